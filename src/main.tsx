@@ -1,0 +1,72 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
+import * as SplashScreenApi from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openRootGate, useRootGateOpen } from '@/root_gate';
+import { AboutScreen } from '@/screens/about/about_screen';
+import { ChallengeScreen } from '@/screens/challenge/challenge_screen';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+import { App, type RootStackParamList } from '@/shared/app';
+import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
+import { SessionManager } from '@/shared/data/questions/session_manager';
+import { Locale } from '@/shared/localization/locale';
+import { lookupAppLocalizations } from '@/shared/localization/lookup_app_localizations';
+import { adsSdk } from '@/shared/presentation/ads/ads_sdk';
+import { cairoFontFiles } from '@/shared/presentation/fonts';
+import { rootNavigationTheme } from '@/shared/presentation/theme';
+import { runStartup } from '@/startup';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+// Arabic is the only language of the root: every device language resolves to it.
+const rootLocale = new Locale('ar');
+
+export function MyApp() {
+  useState(() => App.attachRootScope({ catalogue: lookupAppLocalizations(rootLocale) }));
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <NavigationContainer
+          ref={App.navigatorKey}
+          theme={rootNavigationTheme}
+          onReady={() => void SplashScreenApi.hideAsync()}
+          documentTitle={{ enabled: false }}
+        >
+          <RootStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name="Splash" component={SplashScreen} />
+            <RootStack.Screen name="Challenge" component={ChallengeScreen} />
+            <RootStack.Screen name="About" component={AboutScreen} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+        <adsSdk.Overlay />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The registered root: nothing of ours until start-up hands over MyApp. */
+export function Root() {
+  return useRootGateOpen() ? <MyApp /> : null;
+}
+
+export function main(): Promise<void> {
+  return runStartup({
+    bindToolkit: () => void SplashScreenApi.preventAutoHideAsync().catch(() => {}),
+    startAds: () => adsSdk.start(),
+    loadFonts: () =>
+      Font.loadAsync({ ...cairoFontFiles, ...MaterialIcons.font, ...FontAwesome.font }),
+    loadDeck: () => QuestionsDataManager.instance.loadQuestionsFromAsset(),
+    restoreSession: () => SessionManager.instance.start(),
+    showRoot: openRootGate,
+  });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

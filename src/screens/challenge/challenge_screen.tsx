@@ -1,0 +1,168 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/shared/app';
+import { SoundPlayer } from '@/shared/core/sound/sound_player';
+import { SessionManager } from '@/shared/data/questions/session_manager';
+import { localizations } from '@/shared/localization/localizations';
+import { AdsManager, AdType } from '@/shared/presentation/ads/ads_manager';
+import { argb, colors } from '@/shared/presentation/color/palette';
+import { AppBar, AppBarButton } from '@/shared/presentation/component/app_bar';
+import { AppText } from '@/shared/presentation/component/app_text';
+import { BannerAdWidget } from '@/shared/presentation/component/banner_ad_widget';
+import {
+  CircularPercentIndicatorAnimated,
+  type CountdownHandle,
+} from '@/shared/presentation/component/circular_percent_indicator';
+import { ConfettiController } from '@/shared/presentation/component/confetti/confetti_controller';
+import { explosiveConfetti } from '@/shared/presentation/component/confetti/confetti_settings';
+import { ConfettiView } from '@/shared/presentation/component/confetti/confetti_view';
+
+import { ChallengeFlow, celebrationMs } from './challenge_flow';
+import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_bottom_sheet';
+
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'Challenge'>;
+
+const backLabel = 'رجوع';
+
+function useChallengeFlow(navigation: Navigation) {
+  const timerKey = useRef<CountdownHandle>(null);
+  const sheet = useRef<SheetHostHandle>(null);
+  const [confettiController] = useState(() => new ConfettiController(celebrationMs));
+  const [flow] = useState(
+    () =>
+      new ChallengeFlow({
+        session: SessionManager.instance,
+        playSound: (path, options) => SoundPlayer.playFromAssets(path, options),
+        loadInterstitialAd: (onLoaded, onDismissed, onFailedToShow) =>
+          new AdsManager().loadInterstitialAd(onLoaded, onDismissed, onFailedToShow),
+        setTimeout: (callback, ms) => void setTimeout(callback, ms),
+        // Only the screen that is showing may replace itself: a replace from a
+        // covered or closed screen would take the place of another route.
+        replaceWithNextChallenge: () => {
+          if (navigation.isFocused()) navigation.replace('Challenge');
+        },
+        openSheet: (isCorrect, onContinue) => sheet.current?.open(isCorrect, onContinue),
+        playConfetti: () => confettiController.play(),
+        countdown: () => timerKey.current,
+      }),
+  );
+  useEffect(() => () => flow.dispose(), [flow]);
+  return { flow, timerKey, sheet, confettiController };
+}
+
+// One statement under the ten-second ring, the score, and the two answers.
+export function ChallengeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { flow, timerKey, sheet, confettiController } = useChallengeFlow(navigation);
+  const session = SessionManager.instance;
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        leading={
+          <AppBarButton
+            icon="arrow-forward"
+            label={backLabel}
+            onPress={() => navigation.goBack()}
+          />
+        }
+      />
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <BannerAdWidget adType={AdType.challengeBanner} />
+          <CircularPercentIndicatorAnimated
+            ref={timerKey}
+            radius={55}
+            lineWidth={10}
+            percent={1}
+            durationMs={10_000}
+            progressColor={argb.yellow}
+            warningColor={argb.deepOrange}
+            onTick={flow.onTick}
+          />
+          <View style={styles.flexible} />
+          <AppText bold style={styles.question} testID="question-text">
+            {session.currentQuestion.questionText}
+          </AppText>
+          <View style={styles.flexible} />
+          <AppText bold style={styles.score} testID="score-line">
+            {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
+          </AppText>
+          <View style={styles.answers}>
+            <View style={styles.flexible} />
+            <AnswerButton
+              icon="check"
+              color={colors.green}
+              label="صح"
+              onPress={() => flow._submit(true)}
+            />
+            <View style={styles.flexible} />
+            <AnswerButton
+              icon="close"
+              color={colors.pink}
+              label="خطأ"
+              onPress={() => flow._submit(false)}
+            />
+            <View style={styles.flexible} />
+          </View>
+        </View>
+        <ConfettiView
+          controller={confettiController}
+          settings={explosiveConfetti}
+          random={Math.random}
+        />
+      </View>
+      <CorrectAnswerSheetHost ref={sheet} />
+    </View>
+  );
+}
+
+function AnswerButton({
+  icon,
+  color,
+  label,
+  onPress,
+}: {
+  icon: 'check' | 'close';
+  color: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.answerButton}
+    >
+      <MaterialIcons name={icon} size={45} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pink, direction: 'rtl' },
+  body: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', paddingBottom: 24 },
+  flexible: { flex: 1 },
+  question: {
+    color: colors.white,
+    fontSize: 24,
+    lineHeight: 40,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  score: { color: colors.white, fontSize: 25, marginBottom: 16 },
+  answers: { flexDirection: 'row', alignSelf: 'stretch' },
+  answerButton: {
+    backgroundColor: colors.white,
+    borderRadius: 999,
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+  },
+});

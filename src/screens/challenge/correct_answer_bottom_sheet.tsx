@@ -1,0 +1,108 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { SessionManager } from '@/shared/data/questions/session_manager';
+import { localizations } from '@/shared/localization/localizations';
+import { argb, colors } from '@/shared/presentation/color/palette';
+import { AppText } from '@/shared/presentation/component/app_text';
+import { RotateIcon } from '@/shared/presentation/component/rotate_icon';
+
+export interface CorrectAnswerSheetProps {
+  isCorrect: boolean;
+  onContinue: () => void;
+  /** Closes the sheet; the button does this before it calls onContinue. */
+  close: () => void;
+}
+
+// Why the answer was right or wrong, with the one way on: the next challenge.
+export function CorrectAnswerSheet({ isCorrect, onContinue, close }: CorrectAnswerSheetProps) {
+  const { width, height } = useWindowDimensions();
+  const tone = isCorrect ? colors.green : colors.pink;
+  return (
+    <View style={[styles.sheet, { height: (height * 9) / 16 }]} testID="correct-answer-sheet">
+      <View style={[styles.column, { width: width - 40 }]}>
+        <RotateIcon
+          icon={isCorrect ? 'sentiment-very-satisfied' : 'sentiment-very-dissatisfied'}
+          size={100}
+          color={isCorrect ? argb.green : argb.pink}
+          durationMs={1000}
+          delayMs={500}
+        />
+        <AppText bold style={[styles.heading, { color: tone }]}>
+          {localizations.correctAnswerLabel}
+        </AppText>
+        <ScrollView style={{ height: height * 0.2, flexGrow: 0 }} testID="correct-answer-text">
+          <AppText bold style={styles.answer}>
+            {SessionManager.instance.currentQuestion.correctAnswerText}
+          </AppText>
+        </ScrollView>
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            close();
+            onContinue();
+          }}
+          style={styles.button}
+        >
+          <AppText bold style={styles.buttonLabel}>
+            {localizations.nextChallenge}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export interface SheetHostHandle {
+  open(isCorrect: boolean, onContinue: () => void): void;
+}
+
+// Holds the modal sheet apart from the screen, so opening it redraws only the sheet.
+// A tap beside the sheet does nothing; the back key closes it without onContinue.
+export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle>(
+  function CorrectAnswerSheetHost(_props, ref) {
+    const [open, setOpen] = useState<{ isCorrect: boolean; onContinue: () => void } | null>(null);
+    useImperativeHandle(ref, () => ({
+      open: (isCorrect, onContinue) => setOpen({ isCorrect, onContinue }),
+    }));
+    const close = () => setOpen(null);
+    return (
+      <Modal visible={open !== null} transparent animationType="slide" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          {open && (
+            <CorrectAnswerSheet
+              isCorrect={open.isCorrect}
+              onContinue={open.onContinue}
+              close={close}
+            />
+          )}
+        </View>
+      </Modal>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    paddingTop: 16,
+    paddingBottom: 24,
+    direction: 'rtl',
+  },
+  column: { flex: 1, alignItems: 'center' },
+  heading: { fontSize: 18, textAlign: 'center', marginVertical: 8 },
+  answer: { color: colors.black, fontSize: 24, textAlign: 'center', lineHeight: 40 },
+  spacer: { flex: 1 },
+  button: {
+    backgroundColor: colors.pink,
+    borderRadius: 999,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+  },
+  buttonLabel: { color: colors.white, fontSize: 18 },
+});

@@ -1,0 +1,95 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { localizations } from '@/shared/localization/localizations';
+import { AdType } from '@/shared/presentation/ads/ads_manager';
+import { colors } from '@/shared/presentation/color/palette';
+import { AnimatedButton } from '@/shared/presentation/component/animated_button';
+import { AppBar, AppBarButton } from '@/shared/presentation/component/app_bar';
+import { AppText } from '@/shared/presentation/component/app_text';
+import { BannerAdWidget } from '@/shared/presentation/component/banner_ad_widget';
+import { ConfettiController } from '@/shared/presentation/component/confetti/confetti_controller';
+import { explosiveConfetti } from '@/shared/presentation/component/confetti/confetti_settings';
+import { ConfettiView } from '@/shared/presentation/component/confetti/confetti_view';
+import { navigate } from '@/shared/presentation/navigate_to';
+import { SideDrawer } from '@/shared/presentation/side_drawer';
+import { useOnce } from '@/shared/presentation/use_once';
+
+const cup = require('../../../assets/images/ic_cup.png');
+const homeBurstMs = 1000;
+// The intro frame's stock text, in English like the rest of the frame.
+const openMenuLabel = 'Open navigation menu';
+
+const Drawer = createDrawerNavigator();
+
+function HomeContent() {
+  const navigation = useNavigation();
+  const [confettiController] = useState(() => new ConfettiController(homeBurstMs));
+  // A screen pushed over the home screen pauses the pulse.
+  const visible = useIsFocused();
+  useOnce(() => {
+    // The view attaches itself in its own effect; play once it has.
+    const frame = requestAnimationFrame(() => confettiController.play());
+    return () => cancelAnimationFrame(frame);
+  });
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        leading={
+          <AppBarButton
+            icon="menu"
+            label={openMenuLabel}
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          />
+        }
+      />
+      <View style={styles.body}>
+        <View style={styles.column}>
+          <BannerAdWidget adType={AdType.homeBanner} />
+          <AppText bold style={styles.title}>
+            {localizations.appTitle}
+          </AppText>
+          <Image source={cup} style={styles.cup} accessibilityIgnoresInvertColors />
+          <View style={styles.flexible} />
+          <AnimatedButton
+            text={localizations.startChallenge}
+            paused={!visible}
+            onPressed={() => {
+              confettiController.play();
+              navigate('Challenge');
+            }}
+          />
+        </View>
+        <ConfettiView
+          controller={confettiController}
+          settings={explosiveConfetti}
+          random={Math.random}
+        />
+      </View>
+    </View>
+  );
+}
+
+// The home screen and its side drawer, from the left edge.
+export function HomeScreen() {
+  return (
+    <Drawer.Navigator
+      drawerContent={() => <SideDrawer />}
+      screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEdgeWidth: 32 }}
+    >
+      <Drawer.Screen name="HomeContent" component={HomeContent} />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pink },
+  body: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', paddingBottom: 48 },
+  title: { color: colors.white, fontSize: 40, lineHeight: 72 },
+  cup: { width: 250, height: 250 },
+  flexible: { flex: 1 },
+});

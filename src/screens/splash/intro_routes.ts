@@ -1,0 +1,4 @@
+export type IntroStackParamList = {
+  Main: undefined;
+  Home: undefined;
+};

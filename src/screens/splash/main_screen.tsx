@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { localizations } from '@/shared/localization/localizations';
+import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
+import { colors } from '@/shared/presentation/color/palette';
+import { AppText } from '@/shared/presentation/component/app_text';
+import { useOnce } from '@/shared/presentation/use_once';
+
+import type { IntroStackParamList } from './intro_routes';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+export const introMs = 3000;
+const titleColor = cssColor(HexColor.fromHex('#F6DCCD'));
+const logo = require('../../../assets/images/app_logo.png');
+
+// The logo and name for three seconds; then the home screen takes its place.
+export function MainScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<IntroStackParamList, 'Main'>>();
+  useOnce(() => {
+    const timer = setTimeout(() => {
+      // Replaced, not covered: back from the home screen never shows the intro again.
+      if (navigation.isFocused()) navigation.replace('Home');
+    }, introMs);
+    return () => clearTimeout(timer);
+  });
+  return (
+    <View style={styles.screen}>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <AppText bold style={styles.title}>
+        {localizations.appTitle}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 200, height: 200 },
+  title: { color: titleColor, fontSize: 35, lineHeight: 60 },
+});

@@ -1,0 +1,38 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { HomeScreen } from '@/screens/home/home_screen';
+
+import { MainScreen } from './main_screen';
+
+import type { IntroStackParamList } from './intro_routes';
+
+const IntroStack = createNativeStackNavigator<IntroStackParamList>();
+
+// The intro frame: its own stack, left to right, in the default look, whatever
+// the device language. The home screen lives here for the whole run.
+export function SplashScreen() {
+  return (
+    <View style={styles.frame}>
+      <NavigationIndependentTree>
+        <NavigationContainer
+          theme={DefaultTheme}
+          direction="ltr"
+          documentTitle={{ enabled: false }}
+        >
+          <IntroStack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+            <IntroStack.Screen name="Main" component={MainScreen} />
+            <IntroStack.Screen name="Home" component={HomeScreen} />
+          </IntroStack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, direction: 'ltr' } });

@@ -1,0 +1,145 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOnce } from '@/shared/presentation/use_once';
+
+import { largeBanner } from './ads_sdk_contract';
+
+import type {
+  AdsSdk,
+  BannerViewProps,
+  FullScreenHandlers,
+  InterstitialAdHandle,
+} from './ads_sdk_contract';
+
+// No AdMob on the web: a stand-in with the same contract. The page address's
+// `ads` query picks its behaviour, so every ad path can be driven in a browser:
+// fill (default), fail (every load fails), showfail (interstitials fail to show).
+type Mode = 'fill' | 'fail' | 'showfail';
+
+function readMode(): Mode {
+  const value = new URLSearchParams(globalThis.location?.search ?? '').get('ads');
+  return value === 'fail' || value === 'showfail' ? value : 'fill';
+}
+
+const loadDelayMs = 300;
+
+let showing: { handlers: FullScreenHandlers | undefined } | null = null;
+const listeners = new Set<() => void>();
+
+function setShowing(next: typeof showing): void {
+  showing = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+let serial = 0;
+
+function createInterstitial(unitId: string): InterstitialAdHandle {
+  const name = `InterstitialAd(${unitId}#${++serial})`;
+  let handlers: FullScreenHandlers | undefined;
+  let released = false;
+  return {
+    setFullScreenHandlers(next) {
+      handlers = next;
+    },
+    async show() {
+      if (released) throw new Error(`${name} has been released`);
+      if (readMode() === 'showfail') {
+        setTimeout(() => handlers?.onFailedToShow(new Error('stand-in: show failed')), 0);
+        return;
+      }
+      setShowing({ handlers });
+      handlers?.onShown();
+      handlers?.onImpression();
+    },
+    release() {
+      released = true;
+    },
+    toString: () => name,
+  };
+}
+
+function closeInterstitial(): void {
+  const handlers = showing?.handlers;
+  setShowing(null);
+  handlers?.onDismissed();
+}
+
+function StandInBanner({ unitId, onLoaded, onFailedToLoad }: BannerViewProps) {
+  const mode = readMode();
+  // Report the outcome once, after a short delay, as a network load would.
+  useOnce(() => {
+    const timer = setTimeout(() => {
+      if (mode === 'fail') onFailedToLoad('stand-in: no fill');
+      else onLoaded(`BannerAd(${unitId})`);
+    }, loadDelayMs);
+    return () => clearTimeout(timer);
+  });
+  return (
+    <View style={styles.banner} accessibilityLabel="إعلان" testID="banner-ad">
+      <Text style={styles.bannerText}>إعلان</Text>
+    </View>
+  );
+}
+
+function StandInOverlay() {
+  const current = useSyncExternalStore(subscribe, () => showing);
+  if (!current) return null;
+  return (
+    <View style={styles.overlay} testID="interstitial-ad">
+      <Text style={styles.overlayText}>إعلان</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        onPress={closeInterstitial}
+        style={styles.close}
+      >
+        <MaterialIcons name="close" size={32} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+export const adsSdk: AdsSdk = {
+  async start() {},
+
+  loadInterstitial(unitId, { onLoaded, onFailedToLoad }) {
+    const mode = readMode();
+    setTimeout(() => {
+      if (mode === 'fail') onFailedToLoad(new Error('stand-in: no fill'));
+      else onLoaded(createInterstitial(unitId));
+    }, loadDelayMs);
+  },
+
+  BannerView: StandInBanner,
+  Overlay: StandInOverlay,
+};
+
+const styles = StyleSheet.create({
+  banner: {
+    ...largeBanner,
+    backgroundColor: '#eceff1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { color: '#607d8b', fontSize: 14 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#263238',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  overlayText: { color: '#ffffff', fontSize: 28 },
+  close: { position: 'absolute', top: 24, right: 24, padding: 8 },
+});

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+/** Full-screen events of a loaded interstitial. */
+export interface FullScreenHandlers {
+  onShown(): void;
+  onImpression(): void;
+  onClicked(): void;
+  onDismissed(): void;
+  onFailedToShow(error: unknown): void;
+}
+
+export interface InterstitialAdHandle {
+  setFullScreenHandlers(handlers: FullScreenHandlers): void;
+  /** May throw, reject, or report a failure through onFailedToShow. */
+  show(): Promise<void>;
+  release(): void;
+  toString(): string;
+}
+
+export interface InterstitialLoadHandlers {
+  onLoaded(ad: InterstitialAdHandle): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+export interface BannerViewProps {
+  unitId: string;
+  onLoaded(description: string): void;
+  onFailedToLoad(error: string): void;
+}
+
+/** What the app needs of the mobile ads SDK, on every platform. */
+export interface AdsSdk {
+  /** Gathers consent where the law asks for it, then starts the SDK. */
+  start(): Promise<void>;
+  loadInterstitial(unitId: string, handlers: InterstitialLoadHandlers): void;
+  /** The SDK's view of one large banner (320 × 100); it loads when mounted. */
+  BannerView: ComponentType<BannerViewProps>;
+  /** Drawn once over the whole app; only the web stand-in draws anything. */
+  Overlay: ComponentType;
+}
+
+export const largeBanner = { width: 320, height: 100 } as const;

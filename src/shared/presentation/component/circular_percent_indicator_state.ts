@@ -1,0 +1,64 @@
+export interface CountdownParams {
+  percent: number;
+  durationMs: number;
+  onTick: (secondsLeft: number) => void;
+}
+
+const countFrom = 10;
+
+/** The whole seconds left for a fraction: 10 only at 0, 0 above nine tenths. */
+export function secondsLeftAt(fraction: number): number {
+  // The small nudge keeps exact boundaries (0.3 is 7, not 6.999…) on the right side.
+  return Math.trunc(countFrom - countFrom * fraction + 1e-9);
+}
+
+export const warningFraction = 0.5;
+
+// The countdown's rules, apart from drawing: which figure each frame reports,
+// when to vibrate, and stopping.
+export class CircularPercentIndicatorAnimatedState {
+  private _hasVibrated = false;
+  private _lastSeconds: number | undefined;
+  private _isRunning = true;
+  private _finished = false;
+
+  constructor(
+    private readonly _params: CountdownParams,
+    private readonly _vibrate: () => void,
+  ) {}
+
+  get isRunning(): boolean {
+    return this._isRunning;
+  }
+
+  /** False once stopped or once the ring is full: no more frames are needed. */
+  get wantsFrames(): boolean {
+    return this._isRunning && !this._finished;
+  }
+
+  fractionAt(elapsedMs: number): number {
+    return Math.min(1, elapsedMs / this._params.durationMs) * this._params.percent;
+  }
+
+  /** One animation tick: reports a new figure, then says what to draw. */
+  tick(elapsedMs: number): number {
+    const fraction = this.fractionAt(elapsedMs);
+    if (elapsedMs >= this._params.durationMs) this._finished = true;
+    const secondsLeft = secondsLeftAt(fraction);
+    if (secondsLeft !== this._lastSeconds) this._params.onTick(secondsLeft);
+    this._lastSeconds = secondsLeft;
+    return fraction;
+  }
+
+  /** Called on every redraw of the ring. */
+  redraw(fraction: number): void {
+    if (fraction > warningFraction && !this._hasVibrated) {
+      this._hasVibrated = true;
+      this._vibrate();
+    }
+  }
+
+  stop(): void {
+    if (this._isRunning) this._isRunning = false;
+  }
+}

@@ -1,0 +1,111 @@
+import type { ConfettiSettings } from './confetti_settings';
+import type { Random } from './random';
+
+export const frameMs = 1000 / 60;
+// Scales from the settings' units to logical pixels per frame.
+const speedPerForce = 0.5;
+const gravityPerUnit = 1;
+const offScreenMargin = 40;
+
+/** Pieces are kept in one flat array of numbers: cheap to step and to send to a renderer. */
+export const fieldsPerPiece = 8;
+// x, y, vx, vy, width, height, colour index, phase (turning of the paper)
+
+export interface Bounds {
+  width: number;
+  height: number;
+}
+
+// One confetti effect: emits bursts at its origin while emitting, then lets the
+// pieces fall until the last has left the screen. Advanced in fixed frame steps,
+// so the motion is the same whatever the display's frame rate.
+export class ConfettiSimulation {
+  pieces: number[] = [];
+  private _emittingFrames = 0;
+  private _frame = 0;
+  private _firstFrameOfEmission = false;
+
+  constructor(
+    private readonly _settings: ConfettiSettings,
+    private readonly _random: Random,
+    private readonly _origin: { x: number; y: number },
+    private readonly _bounds: Bounds,
+  ) {}
+
+  get count(): number {
+    return this.pieces.length / fieldsPerPiece;
+  }
+
+  get isEmitting(): boolean {
+    return this._frame < this._emittingFrames;
+  }
+
+  /** Starts emitting for the given time; a new call while running extends it. */
+  emit(durationMs: number): void {
+    this._emittingFrames = this._frame + Math.max(1, Math.round(durationMs / frameMs));
+    this._firstFrameOfEmission = true;
+  }
+
+  get isDone(): boolean {
+    return !this.isEmitting && this.pieces.length === 0;
+  }
+
+  /** Advances one frame: maybe a burst, then every piece moves. */
+  step(): void {
+    if (this.isEmitting) {
+      const burst = this._firstFrameOfEmission || this._random() < this._settings.emissionFrequency;
+      this._firstFrameOfEmission = false;
+      if (burst) this._burst();
+    }
+    this._frame += 1;
+    this._move();
+  }
+
+  private _burst(): void {
+    const s = this._settings;
+    const r = this._random;
+    for (let i = 0; i < s.numberOfParticles; i += 1) {
+      const degrees = Math.floor(r() * 360);
+      const force = s.minBlastForce + r() * (s.maxBlastForce - s.minBlastForce);
+      const speed = force * speedPerForce;
+      const angle = (degrees * Math.PI) / 180;
+      this.pieces.push(
+        this._origin.x,
+        this._origin.y,
+        Math.cos(angle) * speed,
+        Math.sin(angle) * speed,
+        s.minimumSize.width + r() * (s.maximumSize.width - s.minimumSize.width),
+        s.minimumSize.height + r() * (s.maximumSize.height - s.minimumSize.height),
+        Math.floor(r() * s.colors.length),
+        r() * Math.PI * 2,
+      );
+    }
+  }
+
+  private _move(): void {
+    const keep = 1 - this._settings.particleDrag;
+    const gravity = this._settings.gravity * gravityPerUnit;
+    const { width, height } = this._bounds;
+    const p = this.pieces;
+    let write = 0;
+    for (let read = 0; read < p.length; read += fieldsPerPiece) {
+      const vx = p[read + 2]! * keep;
+      const vy = p[read + 3]! * keep + gravity;
+      const x = p[read]! + vx;
+      const y = p[read + 1]! + vy;
+      const gone =
+        y > height + offScreenMargin || x < -offScreenMargin || x > width + offScreenMargin;
+      if (gone) continue;
+      p[write] = x;
+      p[write + 1] = y;
+      p[write + 2] = vx;
+      p[write + 3] = vy;
+      p[write + 4] = p[read + 4]!;
+      p[write + 5] = p[read + 5]!;
+      p[write + 6] = p[read + 6]!;
+      p[write + 7] = p[read + 7]! + 0.15 + Math.abs(vx) * 0.02;
+      write += fieldsPerPiece;
+    }
+    p.length = write;
+  }
+}

@@ -1,0 +1,45 @@
+/** Where animation frames come from: the display in the app, a hand-stepped clock in tests. */
+export interface FrameSource {
+  request(callback: (nowMs: number) => void): number;
+  cancel(handle: number): void;
+}
+
+export const displayFrames: FrameSource = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+/**
+ * Calls back on every frame with the time since its first frame (0 at the first);
+ * a callback that answers false ends the ticking.
+ */
+export class Ticker {
+  private _handle: number | undefined;
+  private _start: number | undefined;
+
+  constructor(
+    private readonly _frames: FrameSource,
+    private readonly _onFrame: (elapsedMs: number) => boolean,
+  ) {}
+
+  get isActive(): boolean {
+    return this._handle !== undefined;
+  }
+
+  start(): void {
+    if (this._handle !== undefined) return;
+    this._start = undefined;
+    this._handle = this._frames.request(this._tick);
+  }
+
+  stop(): void {
+    if (this._handle !== undefined) this._frames.cancel(this._handle);
+    this._handle = undefined;
+  }
+
+  private readonly _tick = (now: number): void => {
+    this._start ??= now;
+    if (this._onFrame(now - this._start)) this._handle = this._frames.request(this._tick);
+    else this._handle = undefined;
+  };
+}
