@@ -26,7 +26,7 @@ export function MainScreen() {
   });
   return (
     <View style={styles.screen}>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={logo} style={styles.logo} testID="app-logo" accessibilityIgnoresInvertColors />
       <AppText bold style={styles.title}>
         {localizations.appTitle}
       </AppText>

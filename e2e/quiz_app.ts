@@ -1,0 +1,93 @@
+import { strict as assert } from 'node:assert';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { shotsDir } from './harness';
+
+export const introMs = 3000;
+
+// The app as a player sees it, by the labels and texts on screen.
+export class QuizApp {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app with the clock paused, so every wait is stepped by the test. */
+  async launch(base: string, query = ''): Promise<void> {
+    const start = new Date('2026-01-01T08:00:00Z');
+    await this.page.clock.install({ time: start });
+    await this.page.clock.pauseAt(start);
+    await this.page.goto(`${base}/${query}`);
+    await this.title.first().waitFor();
+  }
+
+  get title() {
+    return this.page.getByText('فرنوكا زيلار', { exact: true });
+  }
+
+  get menuButton() {
+    return this.page.getByRole('button', { name: 'Open navigation menu' });
+  }
+
+  get startButton() {
+    return this.page.getByRole('button', { name: 'ابدأ التحدي' });
+  }
+
+  get trueButton() {
+    return this.page.getByRole('button', { name: 'صح', exact: true });
+  }
+
+  get falseButton() {
+    return this.page.getByRole('button', { name: 'خطأ', exact: true });
+  }
+
+  get backButton() {
+    return this.page.getByRole('button', { name: 'رجوع' });
+  }
+
+  get nextChallengeButton() {
+    return this.page.getByRole('button', { name: 'التحدي التالي' });
+  }
+
+  get sheet() {
+    return this.page.getByTestId('correct-answer-sheet');
+  }
+
+  get question() {
+    return this.page.getByTestId('question-text');
+  }
+
+  get score() {
+    return this.page.getByTestId('score-line');
+  }
+
+  get interstitial() {
+    return this.page.getByTestId('interstitial-ad');
+  }
+
+  async tick(ms: number): Promise<void> {
+    await this.page.clock.runFor(ms);
+  }
+
+  async passIntro(): Promise<void> {
+    await this.tick(introMs + 100);
+    await this.menuButton.waitFor();
+  }
+
+  async startChallenge(): Promise<void> {
+    await this.startButton.click();
+    await this.question.waitFor();
+  }
+
+  async expectQuestion(text: string): Promise<void> {
+    await this.page.getByTestId('question-text').filter({ hasText: text }).waitFor();
+    assert.equal(await this.question.count(), 1);
+  }
+
+  async stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({ path: join(shotsDir, `${name}.png`) });
+  }
+}

@@ -1,0 +1,25 @@
+// Browser tests: a fresh web export, served on 127.0.0.1, driven in Chromium.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { findChromium, noChromiumMessage } from './find_chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(noChromiumMessage);
+  process.exit(1);
+}
+
+const run = (command, args, env = {}) => {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear']);
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => `e2e/${name}`);
+run('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+  CHROMIUM_PATH: chromium,
+  E2E_DIST: 'dist-e2e',
+});
