@@ -15,7 +15,8 @@ class DeckFileError extends Error {
 }
 
 function displayName(file: string): string {
-  return path.relative(process.cwd(), file) || file;
+  const relative = path.relative(process.cwd(), file);
+  return relative === '' || relative.startsWith('..') ? file : relative;
 }
 
 /** "at position 123" from JSON.parse, as a line and column an editor can jump to. */

@@ -49,7 +49,9 @@ function lengthOf(text: string): number {
 /** Up to EXCERPT_LENGTH characters of `text` from about `at`, with … where it was cut. */
 export function excerptOf(text: string, at = 0): string {
   const chars = [...text];
-  const start = Math.max(0, Math.min(at - 10, chars.length - EXCERPT_LENGTH));
+  // Start at the beginning unless that would leave `at` out of sight.
+  const start =
+    at + 10 <= EXCERPT_LENGTH ? 0 : Math.max(0, Math.min(at - 10, chars.length - EXCERPT_LENGTH));
   const end = start + EXCERPT_LENGTH;
   // Line breaks would split the one-line report.
   const body = chars

@@ -77,7 +77,7 @@ function HomeContent() {
 export function HomeScreen() {
   return (
     <Drawer.Navigator
-      drawerContent={() => <SideDrawer />}
+      drawerContent={({ navigation }) => <SideDrawer navigation={navigation} />}
       screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEdgeWidth: 32 }}
     >
       <Drawer.Screen name="HomeContent" component={HomeContent} />

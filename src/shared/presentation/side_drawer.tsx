@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import {
+  type DrawerContentComponentProps,
+  DrawerContentScrollView,
+} from '@react-navigation/drawer';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sendSuggestionEmail } from '@/screens/about/send_email';
@@ -11,10 +13,9 @@ import { navigate } from '@/shared/presentation/navigate_to';
 
 // The home screen's drawer: the name, then the suggestion mail and the about screen.
 // Each entry closes the drawer first, then acts.
-export function SideDrawer() {
-  const navigation = useNavigation();
+export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const closeThen = (action: () => void) => () => {
-    navigation.dispatch(DrawerActions.closeDrawer());
+    navigation.closeDrawer();
     action();
   };
   return (

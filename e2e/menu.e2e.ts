@@ -1,0 +1,64 @@
+import { strict as assert } from 'node:assert';
+import { describe, it } from 'node:test';
+
+import { collectErrors, newPhone, useBrowser } from './harness';
+import { QuizApp } from './quiz_app';
+
+const app = useBrowser();
+
+describe('side drawer and about screen', () => {
+  it('opens the about screen from the drawer, with its version and six buttons, and goes back', async () => {
+    const { context, page } = await newPhone(app.browser());
+    const errors = collectErrors(page);
+    const quiz = new QuizApp(page);
+    await quiz.launch(app.url());
+    await quiz.passIntro();
+    await quiz.menuButton.click();
+    await quiz.tick(600);
+    const about = page.getByRole('button', { name: 'حول التطبيق' });
+    await about.waitFor();
+    await page.getByRole('button', { name: 'اقتراح' }).waitFor();
+    const line1 = await page.getByText('فرنوكا', { exact: true }).boundingBox();
+    const line2 = await page.getByText('زيلار', { exact: true }).boundingBox();
+    assert.ok(line1 && line2 && line1.y < line2.y, 'the name over two lines, first word on top');
+    await page.waitForTimeout(400); // the drawer's slide is animated on its own clock
+    await quiz.screenshot('07-drawer');
+
+    await about.click();
+    await page.getByTestId('app-version').filter({ hasText: '1.0.0(1)' }).waitFor();
+    for (const label of ['مشاركة', 'تقـــييـم', 'تطبيقاتنا', 'اقتراح', 'تــويـتـــر', 'فيسبوك']) {
+      await page.getByRole('button', { name: label }).waitFor();
+    }
+    await quiz.screenshot('08-about');
+    await quiz.backButton.click();
+    await quiz.tick(600);
+    await quiz.screenshot('09-home-after-about');
+    await quiz.startButton.waitFor();
+    assert.equal(await page.getByTestId('app-version').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('sends the suggestion as a mail to the maker with an empty subject', async () => {
+    const { context, page } = await newPhone(app.browser());
+    const quiz = new QuizApp(page);
+    await quiz.launch(app.url());
+    await quiz.passIntro();
+    // Catch the link the app opens instead of leaving the page.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await quiz.menuButton.click();
+    await quiz.tick(600);
+    await page.getByRole('button', { name: 'اقتراح' }).click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    assert.deepEqual(opened, ['mailto:apps@example.com?subject']);
+    await context.close();
+  });
+});

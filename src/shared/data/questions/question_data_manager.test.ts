@@ -1,0 +1,227 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { AssetBundle } from '@/shared/data/assets/asset_bundle';
+import { DeckFormatError } from '@/shared/data/model/deck_format_error';
+import { Question } from '@/shared/data/model/question';
+
+import { QuestionsDataManager } from './question_data_manager';
+
+const deckPath = 'assets/data/true_false.json';
+
+/** An asset bundle holding files as text; decoding happens on load, as on a device. */
+class TextAssets implements AssetBundle {
+  readonly loads: string[] = [];
+
+  constructor(private readonly _files: Record<string, string>) {}
+
+  async loadJson(file: string): Promise<unknown> {
+    this.loads.push(file);
+    const text = this._files[file];
+    if (text === undefined) throw new Error(`Unable to load asset: ${file}`);
+    return JSON.parse(text);
+  }
+
+  replace(file: string, text: string): void {
+    this._files[file] = text;
+  }
+}
+
+type Statement = { question: string; expected_answer: boolean; correct_answer: string };
+
+const statement = (n: number, expected = n % 2 === 1): Statement => ({
+  question: `question ${n}`,
+  expected_answer: expected,
+  correct_answer: `answer ${n}`,
+});
+
+const deckText = (questions: unknown, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ ...extra, questions });
+
+const managerFor = (text: string) => {
+  const assets = new TextAssets({ [deckPath]: text });
+  return { assets, manager: new QuestionsDataManager(assets) };
+};
+
+const texts = (manager: QuestionsDataManager) =>
+  manager.trueFalse.questionList.map((q) => [q.questionText, q.expectedAnswer, q.correctAnswerText]);
+
+describe('QuestionsDataManager.loadQuestionsFromAsset', () => {
+  describe('a good deck', () => {
+    it('reads the deck file, keeping file order and duplicates', async () => {
+      const { assets, manager } = managerFor(
+        deckText([statement(2), statement(1), statement(2), statement(3, true)]),
+      );
+
+      await manager.loadQuestionsFromAsset();
+
+      expect(assets.loads).toEqual([deckPath]);
+      expect(texts(manager)).toEqual([
+        ['question 2', false, 'answer 2'],
+        ['question 1', true, 'answer 1'],
+        ['question 2', false, 'answer 2'],
+        ['question 3', true, 'answer 3'],
+      ]);
+    });
+
+    it('ignores extra keys at the top and in each statement', async () => {
+      const { manager } = managerFor(
+        deckText([{ ...statement(1), id: 1, tags: ['x'] }, { ...statement(2), note: null }], {
+          version: 3,
+          title: 'deck',
+        }),
+      );
+
+      await manager.loadQuestionsFromAsset();
+
+      expect(manager.trueFalse.questionList).toEqual([
+        new Question('question 1', true, 'answer 1'),
+        new Question('question 2', false, 'answer 2'),
+      ]);
+    });
+  });
+
+  describe('a deck of the wrong shape', () => {
+    const withSecond = (patch: Record<string, unknown>) => {
+      const second: Record<string, unknown> = { ...statement(2), ...patch };
+      for (const key of Object.keys(second)) if (second[key] === undefined) delete second[key];
+      return deckText([statement(1), second, statement(3)]);
+    };
+
+    it.each([
+      {
+        name: 'the string "true" for expected_answer',
+        text: withSecond({ expected_answer: 'true' }),
+        message: 'statement 2: "expected_answer" must be a boolean, found the string "true"',
+      },
+      {
+        name: 'the number 1 for expected_answer',
+        text: withSecond({ expected_answer: 1 }),
+        message: 'statement 2: "expected_answer" must be a boolean, found the number 1',
+      },
+      {
+        name: 'null for correct_answer',
+        text: withSecond({ correct_answer: null }),
+        message: 'statement 2: "correct_answer" must be a string, found null',
+      },
+      {
+        name: 'a missing correct_answer',
+        text: withSecond({ correct_answer: undefined }),
+        message:
+          'statement 2: "correct_answer" must be a string, found nothing (the key is missing)',
+      },
+      {
+        name: 'a number for question',
+        text: withSecond({ question: 42 }),
+        message: 'statement 2: "question" must be a string, found the number 42',
+      },
+      {
+        name: 'an array in place of a statement',
+        text: deckText([statement(1), ['question 2', true, 'answer 2']]),
+        message: 'statement 2: must be an object, found an array',
+      },
+      {
+        name: 'an object-less element (a number) in place of a statement',
+        text: deckText([statement(1), 7]),
+        message: 'statement 2: must be an object, found the number 7',
+      },
+      {
+        name: 'an object for "questions"',
+        text: JSON.stringify({ questions: { 1: statement(1) } }),
+        message: 'deck: "questions" must be an array, found an object',
+      },
+      {
+        name: 'no "questions" key',
+        text: JSON.stringify({ statements: [statement(1)] }),
+        message: 'deck: "questions" must be an array, found nothing (the key is missing)',
+      },
+      {
+        name: 'an array at the top',
+        text: JSON.stringify([statement(1)]),
+        message: 'deck: the file must hold an object, found an array',
+      },
+      {
+        name: 'a string at the top',
+        text: JSON.stringify('questions'),
+        message: 'deck: the file must hold an object, found the string "questions"',
+      },
+      {
+        name: 'an empty "questions" array',
+        text: deckText([]),
+        message: 'deck: "questions" holds no statement; the app needs at least one',
+      },
+    ])('rejects $name with a message saying where', async ({ text, message }) => {
+      const { manager } = managerFor(text);
+
+      const error = await manager.loadQuestionsFromAsset().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+
+      expect(error).toBeInstanceOf(DeckFormatError);
+      expect((error as Error).message).toBe(message);
+      expect(() => manager.trueFalse).toThrow("Field 'trueFalse' has not been initialized.");
+    });
+
+    it('reports the first offending value when several are wrong', async () => {
+      const { manager } = managerFor(
+        deckText([
+          statement(1),
+          statement(2),
+          { ...statement(3), correct_answer: 0 },
+          { ...statement(4), question: null },
+          'five',
+        ]),
+      );
+
+      await expect(manager.loadQuestionsFromAsset()).rejects.toThrow(
+        'statement 3: "correct_answer" must be a string, found the number 0',
+      );
+    });
+
+    it('fails at decoding a file that is not JSON', async () => {
+      const { manager } = managerFor('{"questions": [');
+
+      await expect(manager.loadQuestionsFromAsset()).rejects.toThrow(SyntaxError);
+      expect(() => manager.trueFalse).toThrow("Field 'trueFalse' has not been initialized.");
+    });
+  });
+
+  it('fails when the asset is missing and leaves the deck unset', async () => {
+    const manager = new QuestionsDataManager(new TextAssets({}));
+
+    await expect(manager.loadQuestionsFromAsset()).rejects.toThrow(
+      `Unable to load asset: ${deckPath}`,
+    );
+    expect(() => manager.trueFalse).toThrow("Field 'trueFalse' has not been initialized.");
+  });
+
+  it('refuses a second load and keeps the first deck', async () => {
+    const { assets, manager } = managerFor(deckText([statement(1), statement(2)]));
+    await manager.loadQuestionsFromAsset();
+    assets.replace(deckPath, deckText([statement(7), statement(8), statement(9)]));
+
+    await expect(manager.loadQuestionsFromAsset()).rejects.toThrow(
+      "Field 'trueFalse' has already been initialized.",
+    );
+    expect(texts(manager)).toEqual([
+      ['question 1', true, 'answer 1'],
+      ['question 2', false, 'answer 2'],
+    ]);
+  });
+
+  it('loads the shipped deck', async () => {
+    const text = readFileSync(path.join(__dirname, '../../../..', deckPath), 'utf8');
+    const { manager } = managerFor(text);
+
+    await manager.loadQuestionsFromAsset();
+
+    const list = manager.trueFalse.questionList;
+    expect(list.length).toBeGreaterThanOrEqual(300);
+    for (const question of list) {
+      expect(question.questionText.trim()).not.toBe('');
+      expect(question.correctAnswerText.trim()).not.toBe('');
+      expect(typeof question.expectedAnswer).toBe('boolean');
+    }
+  });
+});

@@ -1,0 +1,359 @@
+import { Question, Questions } from '@/shared/data/model/question';
+
+import { SessionManager } from './session_manager';
+
+import type { KeyValueStore } from './key_value_store';
+
+type Pairs = [string, string][];
+
+interface HeldWrite {
+  pairs: Pairs;
+  settled: boolean;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+/** Lets queued promise callbacks run, so writers can go on after a write settles. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * A store whose writes stay pending until the test completes them, in any order;
+ * the pairs are applied when a write completes, as on a store that finishes late.
+ */
+class HeldStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly writes: HeldWrite[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+
+  multiSet(pairs: Pairs): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const write: HeldWrite = {
+        pairs: pairs.map(([k, v]) => [k, v]),
+        settled: false,
+        resolve: () => {
+          for (const [key, value] of write.pairs) this.data.set(key, value);
+          resolve();
+        },
+        reject,
+      };
+      this.writes.push(write);
+    });
+  }
+
+  get pending(): HeldWrite[] {
+    return this.writes.filter((w) => !w.settled);
+  }
+
+  async complete(write: HeldWrite | undefined): Promise<void> {
+    if (!write || write.settled) throw new Error('no such pending write');
+    write.settled = true;
+    write.resolve();
+    await settle();
+  }
+
+  async fail(write: HeldWrite | undefined, error: Error): Promise<void> {
+    if (!write || write.settled) throw new Error('no such pending write');
+    write.settled = true;
+    write.reject(error);
+    await settle();
+  }
+
+  /** Completes every pending write, the newest first, until none is left. */
+  async completeAllNewestFirst(): Promise<void> {
+    for (let write = this.pending.at(-1); write; write = this.pending.at(-1)) {
+      await this.complete(write);
+    }
+  }
+}
+
+const deckOf = (length: number) =>
+  new Questions(
+    Array.from({ length }, (_, i) => new Question(`question ${i}`, i % 2 === 0, `answer ${i}`)),
+  );
+
+const keys = {
+  index: 'current_question_index',
+  correct: 'correctAnswers',
+  wrong: 'wrongAnswers',
+  counter: 'interstitialAdCounter',
+} as const;
+
+async function startedSession(stored: Record<string, string> = {}, deckLength = 10) {
+  const store = new HeldStore(stored);
+  const deck = deckOf(deckLength);
+  const session = new SessionManager(store, () => deck);
+  await session.start();
+  return { store, session };
+}
+
+const valuesOf = (session: SessionManager) => ({
+  index: session.questionIndex,
+  correct: session.correctCount,
+  wrong: session.wrongCount,
+  counter: session.interstitialCounter,
+});
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+describe('SessionManager.start', () => {
+  it('starts from zero on a first run', async () => {
+    const { session, store } = await startedSession();
+
+    expect(valuesOf(session)).toEqual({ index: 0, correct: 0, wrong: 0, counter: 0 });
+    expect(session.calculateScore()).toBe(0);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('restores the stored progress', async () => {
+    const { session } = await startedSession({
+      [keys.index]: '4',
+      [keys.correct]: '3',
+      [keys.wrong]: '2',
+      [keys.counter]: '5',
+    });
+
+    expect(valuesOf(session)).toEqual({ index: 4, correct: 3, wrong: 2, counter: 5 });
+    expect(session.currentQuestion.questionText).toBe('question 4');
+  });
+
+  it('keeps a restored counter past the cycle until the next update wraps it', async () => {
+    const { session, store } = await startedSession({ [keys.counter]: '12' });
+
+    expect(session.interstitialCounter).toBe(12);
+
+    void session.updateInterstitialAdCounter();
+
+    expect(session.interstitialCounter).toBe(0);
+    expect(store.writes.map((w) => w.pairs)).toEqual([[[keys.counter, '0']]]);
+  });
+
+  const restored = { index: 1, correct: 2, wrong: 3, counter: 4 };
+
+  it.each([
+    { name: 'letters', key: keys.correct, text: 'abc', read: { ...restored, correct: 0 } },
+    { name: 'a fraction', key: keys.wrong, text: '1.5', read: { ...restored, wrong: 0 } },
+    { name: 'an empty text', key: keys.counter, text: '', read: { ...restored, counter: 0 } },
+    {
+      name: 'a number too big to be exact',
+      key: keys.index,
+      text: '99999999999999999999',
+      read: { ...restored, index: 0 },
+    },
+  ])('logs $name naming the key and reads it as 0', async ({ key, text, read }) => {
+    const { session } = await startedSession({
+      [keys.index]: '1',
+      [keys.correct]: '2',
+      [keys.wrong]: '3',
+      [keys.counter]: '4',
+      [key]: text,
+    });
+
+    expect(valuesOf(session)).toEqual(read);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(JSON.stringify(text)));
+  });
+
+  it.each([
+    { name: 'the deck length', stored: '3' },
+    { name: 'past the end', stored: '50' },
+    { name: 'negative', stored: '-1' },
+  ])('starts the deck again when the stored index is $name', async ({ stored }) => {
+    const { session } = await startedSession({ [keys.index]: stored }, 3);
+
+    expect(session.questionIndex).toBe(0);
+    expect(session.currentQuestion.questionText).toBe('question 0');
+  });
+
+  it('keeps the last index of the deck', async () => {
+    const { session } = await startedSession({ [keys.index]: '2' }, 3);
+
+    expect(session.questionIndex).toBe(2);
+  });
+});
+
+describe('SessionManager.moveToNextQuestion', () => {
+  it.each([
+    { name: 'the middle goes on', from: '1', to: 2 },
+    { name: 'the last wraps to the first', from: '2', to: 0 },
+    { name: 'the first goes on', from: '0', to: 1 },
+  ])('$name in a deck of 3', async ({ from, to }) => {
+    const { session, store } = await startedSession({ [keys.index]: from }, 3);
+
+    const moved = session.moveToNextQuestion();
+
+    expect(session.questionIndex).toBe(to);
+    expect(store.writes.map((w) => w.pairs)).toEqual([[[keys.index, String(to)]]]);
+    await store.complete(store.writes[0]);
+    await moved;
+    expect(store.data.get(keys.index)).toBe(String(to));
+  });
+});
+
+describe('SessionManager.updateInterstitialAdCounter', () => {
+  it.each([
+    { name: '0 goes to 1', from: '0', to: 1 },
+    { name: '6 goes to 7', from: '6', to: 7 },
+    { name: '7 wraps to 0', from: '7', to: 0 },
+    { name: 'a stored 12 wraps to 0', from: '12', to: 0 },
+  ])('$name', async ({ from, to }) => {
+    const { session, store } = await startedSession({ [keys.counter]: from });
+
+    void session.updateInterstitialAdCounter();
+
+    expect(session.interstitialCounter).toBe(to);
+    expect(store.writes.map((w) => w.pairs)).toEqual([[[keys.counter, String(to)]]]);
+  });
+
+  it('runs a cycle of 8 updates back to where it began', async () => {
+    const { session, store } = await startedSession();
+    const seen: number[] = [];
+
+    for (let i = 0; i < 8; i += 1) {
+      const update = session.updateInterstitialAdCounter();
+      seen.push(session.interstitialCounter);
+      await store.complete(store.pending[0]);
+      await update;
+    }
+
+    expect(seen).toEqual([1, 2, 3, 4, 5, 6, 7, 0]);
+    expect(store.data.get(keys.counter)).toBe('0');
+  });
+});
+
+describe('SessionManager.calculateScore', () => {
+  it.each([
+    { name: 'no answers', correct: 0, wrong: 0, deck: 10, score: 0 },
+    { name: 'only wrong answers', correct: 0, wrong: 4, deck: 10, score: 0 },
+    { name: 'a share of the deck', correct: 3, wrong: 1, deck: 10, score: 30 },
+    { name: 'more correct than the deck holds', correct: 25, wrong: 0, deck: 20, score: 125 },
+    { name: 'a big deck', correct: 3, wrong: 5, deck: 200, score: 1.5 },
+    { name: 'a third, not rounded', correct: 1, wrong: 0, deck: 3, score: 33.33333333333333 },
+  ])('$name', async ({ correct, wrong, deck, score }) => {
+    const { session } = await startedSession(
+      { [keys.correct]: String(correct), [keys.wrong]: String(wrong) },
+      deck,
+    );
+
+    expect(session.calculateScore()).toBe(score);
+  });
+});
+
+describe('SessionManager answer counts', () => {
+  it('writes both counts in one write, correct first, after a wrong answer', async () => {
+    const { session, store } = await startedSession({ [keys.correct]: '3', [keys.wrong]: '1' });
+
+    session.incrementWrongAnswer();
+
+    expect(store.writes.map((w) => w.pairs)).toEqual([
+      [
+        [keys.correct, '3'],
+        [keys.wrong, '2'],
+      ],
+    ]);
+    await store.complete(store.writes[0]);
+    expect(store.data.get(keys.correct)).toBe('3');
+    expect(store.data.get(keys.wrong)).toBe('2');
+  });
+
+  it('writes both counts after a correct answer too', async () => {
+    const { session, store } = await startedSession({ [keys.correct]: '3', [keys.wrong]: '1' });
+
+    session.incrementCorrectAnswer();
+
+    expect(store.writes.map((w) => w.pairs)).toEqual([
+      [
+        [keys.correct, '4'],
+        [keys.wrong, '1'],
+      ],
+    ]);
+  });
+
+  it('changes the values in memory before the write completes', async () => {
+    const { session, store } = await startedSession();
+
+    session.incrementCorrectAnswer();
+    session.incrementWrongAnswer();
+
+    expect(session.correctCount).toBe(1);
+    expect(session.wrongCount).toBe(1);
+    expect(session.calculateScore()).toBe(10);
+    expect(store.data.has(keys.correct)).toBe(false);
+  });
+});
+
+describe('SessionManager writes on a store that completes out of order', () => {
+  it('ends with the latest value stored for every key', async () => {
+    const { session, store } = await startedSession({}, 5);
+
+    for (let i = 0; i < 3; i += 1) {
+      session.incrementCorrectAnswer();
+      session.incrementWrongAnswer();
+      void session.moveToNextQuestion();
+      void session.updateInterstitialAdCounter();
+    }
+    await store.completeAllNewestFirst();
+
+    expect(valuesOf(session)).toEqual({ index: 3, correct: 3, wrong: 3, counter: 3 });
+    expect(Object.fromEntries(store.data)).toEqual({
+      [keys.index]: '3',
+      [keys.correct]: '3',
+      [keys.wrong]: '3',
+      [keys.counter]: '3',
+    });
+  });
+
+  it('keeps the latest value when an older write completes after a newer change', async () => {
+    const { session, store } = await startedSession();
+
+    session.incrementCorrectAnswer();
+    const first = store.pending[0];
+    session.incrementCorrectAnswer();
+    session.incrementCorrectAnswer();
+    await store.complete(first);
+    await store.completeAllNewestFirst();
+
+    expect(store.data.get(keys.correct)).toBe('3');
+    expect(store.writes.at(-1)!.pairs).toEqual([
+      [keys.correct, '3'],
+      [keys.wrong, '0'],
+    ]);
+  });
+
+  it('logs a failed write and carries the newer value in the next one', async () => {
+    const { session, store } = await startedSession();
+
+    session.incrementCorrectAnswer();
+    await store.fail(store.pending[0], new Error('disk full'));
+
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('write failed'));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    expect(store.data.has(keys.correct)).toBe(false);
+
+    session.incrementCorrectAnswer();
+
+    expect(store.pending.map((w) => w.pairs)).toEqual([
+      [
+        [keys.correct, '2'],
+        [keys.wrong, '0'],
+      ],
+    ]);
+    await store.complete(store.pending[0]);
+    expect(store.data.get(keys.correct)).toBe('2');
+  });
+});
