@@ -8,7 +8,11 @@ import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const run = (args, cwd) => {
-  const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  const result = spawnSync('npx', args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
   if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
 };
 
@@ -16,14 +20,26 @@ run(['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'], root);
 
 const scratch = mkdtempSync(join(tmpdir(), 'quiz-prebuild-'));
 try {
-  for (const entry of ['app.config.ts', 'package.json', 'assets', 'index.ts', 'src', 'tsconfig.json']) {
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'assets',
+    'index.ts',
+    'src',
+    'tsconfig.json',
+  ]) {
     cpSync(join(root, entry), join(scratch, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
   // The template comes from our own dependencies, packed here: nothing is downloaded.
   const packed = spawnSync(
     'npm',
-    ['pack', join(root, 'node_modules', 'expo-template-bare-minimum'), '--pack-destination', scratch],
+    [
+      'pack',
+      join(root, 'node_modules', 'expo-template-bare-minimum'),
+      '--pack-destination',
+      scratch,
+    ],
     { cwd: scratch, encoding: 'utf8' },
   );
   if (packed.status !== 0) throw new Error(`npm pack of the template failed: ${packed.stderr}`);
@@ -51,7 +67,9 @@ try {
       problems.push(`unexpected ${permission}`);
     }
   }
-  if (!/com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="ca-app-pub-/.test(manifest)) {
+  if (
+    !/com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="ca-app-pub-/.test(manifest)
+  ) {
     problems.push('no AdMob application id meta-data');
   }
   console.log(`Android manifest permissions: ${permissions.join(', ')}`);

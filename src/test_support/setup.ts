@@ -1,4 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+
 // AsyncStorage's own in-memory double, for modules that reach the real store.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The app config as a build would embed it, so settings come from app.config.ts.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: require('../../app.config').default({ config: {} }) },
+}));

@@ -1,15 +1,27 @@
-import { AppLocalizations, type CatalogueTexts } from './app_localizations';
+import type * as AppModule from '@/shared/app';
+
 import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { Locale } from './locale';
 import { _AppLocalizationsDelegate, lookupAppLocalizations } from './lookup_app_localizations';
 
+import type * as CatalogueModule from './app_localizations';
+import type * as ArabicModule from './app_localizations_ar';
+import type * as GlobalModule from './localizations';
+
+type AppLocalizations = CatalogueModule.AppLocalizations;
+type CatalogueTexts = CatalogueModule.CatalogueTexts;
+
 const codePoints = (text: string) => Array.from(text, (c) => c.codePointAt(0));
 
 // Written as code points so the expectation does not hang on how an editor shows Arabic.
 const expectedCodePoints: Record<keyof CatalogueTexts, number[]> = {
-  appTitle: [0x0641, 0x0631, 0x0646, 0x0648, 0x0643, 0x0627, 0x20, 0x0632, 0x064a, 0x0644, 0x0627, 0x0631],
-  startChallenge: [0x0627, 0x0628, 0x062f, 0x0623, 0x20, 0x0627, 0x0644, 0x062a, 0x062d, 0x062f, 0x064a],
+  appTitle: [
+    0x0641, 0x0631, 0x0646, 0x0648, 0x0643, 0x0627, 0x20, 0x0632, 0x064a, 0x0644, 0x0627, 0x0631,
+  ],
+  startChallenge: [
+    0x0627, 0x0628, 0x062f, 0x0623, 0x20, 0x0627, 0x0644, 0x062a, 0x062d, 0x062f, 0x064a,
+  ],
   nextChallenge: [
     0x0627, 0x0644, 0x062a, 0x062d, 0x062f, 0x064a, 0x20, 0x0627, 0x0644, 0x062a, 0x0627, 0x0644,
     0x064a,
@@ -22,9 +34,7 @@ const expectedCodePoints: Record<keyof CatalogueTexts, number[]> = {
   suggestion: [0x0627, 0x0642, 0x062a, 0x0631, 0x0627, 0x062d],
   aboutApp: [0x062d, 0x0648, 0x0644, 0x20, 0x0627, 0x0644, 0x062a, 0x0637, 0x0628, 0x064a, 0x0642],
   facebook: [0x0641, 0x064a, 0x0633, 0x0628, 0x0648, 0x0643],
-  twitter: [
-    0x062a, 0x0640, 0x0640, 0x0648, 0x064a, 0x0640, 0x062a, 0x0640, 0x0640, 0x0640, 0x0631,
-  ],
+  twitter: [0x062a, 0x0640, 0x0640, 0x0648, 0x064a, 0x0640, 0x062a, 0x0640, 0x0640, 0x0640, 0x0631],
   ourApps: [0x062a, 0x0637, 0x0628, 0x064a, 0x0642, 0x0627, 0x062a, 0x0646, 0x0627],
   rate: [0x062a, 0x0642, 0x0640, 0x0640, 0x0640, 0x064a, 0x064a, 0x0640, 0x0645],
   share: [0x0645, 0x0634, 0x0627, 0x0631, 0x0643, 0x0629],
@@ -47,7 +57,6 @@ describe('the Arabic catalogue', () => {
   it('ends the answer label in an ASCII colon', () => {
     expect(arabic.correctAnswerLabel.endsWith(':')).toBe(true);
   });
-
 });
 
 describe('_AppLocalizationsDelegate', () => {
@@ -64,9 +73,7 @@ describe('_AppLocalizationsDelegate', () => {
   });
 
   it('loads the Arabic catalogue for Arabic with a region', async () => {
-    await expect(delegate.load(new Locale('ar', 'EG'))).resolves.toBeInstanceOf(
-      AppLocalizationsAr,
-    );
+    await expect(delegate.load(new Locale('ar', 'EG'))).resolves.toBeInstanceOf(AppLocalizationsAr);
   });
 
   it('loads an English catalogue with the Arabic texts', async () => {
@@ -86,7 +93,6 @@ describe('_AppLocalizationsDelegate', () => {
       /^AppLocalizations\.delegate failed to load unsupported locale "fr_FR"/,
     );
   });
-
 });
 
 describe('the global localizations', () => {
@@ -95,21 +101,19 @@ describe('the global localizations', () => {
     let modules:
       | {
           localizations: AppLocalizations;
-          App: typeof import('@/shared/app').App;
-          AppLocalizations: typeof AppLocalizations;
+          App: typeof AppModule.App;
+          AppLocalizations: typeof CatalogueModule.AppLocalizations;
           AppLocalizationsAr: typeof AppLocalizationsAr;
         }
       | undefined;
     jest.isolateModules(() => {
-      const global: typeof import('./localizations') = require('./localizations');
-      const app: typeof import('@/shared/app') = require('@/shared/app');
-      const catalogue: typeof import('./app_localizations') = require('./app_localizations');
-      const arabic: typeof import('./app_localizations_ar') = require('./app_localizations_ar');
       modules = {
-        localizations: global.localizations,
-        App: app.App,
-        AppLocalizations: catalogue.AppLocalizations,
-        AppLocalizationsAr: arabic.AppLocalizationsAr,
+        localizations: jest.requireActual<typeof GlobalModule>('./localizations').localizations,
+        App: jest.requireActual<typeof AppModule>('@/shared/app').App,
+        AppLocalizations:
+          jest.requireActual<typeof CatalogueModule>('./app_localizations').AppLocalizations,
+        AppLocalizationsAr:
+          jest.requireActual<typeof ArabicModule>('./app_localizations_ar').AppLocalizationsAr,
       };
     });
     return modules!;

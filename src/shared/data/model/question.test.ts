@@ -45,7 +45,10 @@ describe('Question.fromJson', () => {
 
   it('reports the first bad field in reading order', () => {
     expect(() =>
-      Question.fromJson({ question: 3, expected_answer: 'no', correct_answer: null }, 'statement 9'),
+      Question.fromJson(
+        { question: 3, expected_answer: 'no', correct_answer: null },
+        'statement 9',
+      ),
     ).toThrow('statement 9: "question" must be a string, found the number 3');
   });
 

@@ -44,7 +44,11 @@ const managerFor = (text: string) => {
 };
 
 const texts = (manager: QuestionsDataManager) =>
-  manager.trueFalse.questionList.map((q) => [q.questionText, q.expectedAnswer, q.correctAnswerText]);
+  manager.trueFalse.questionList.map((q) => [
+    q.questionText,
+    q.expectedAnswer,
+    q.correctAnswerText,
+  ]);
 
 describe('QuestionsDataManager.loadQuestionsFromAsset', () => {
   describe('a good deck', () => {
@@ -66,10 +70,16 @@ describe('QuestionsDataManager.loadQuestionsFromAsset', () => {
 
     it('ignores extra keys at the top and in each statement', async () => {
       const { manager } = managerFor(
-        deckText([{ ...statement(1), id: 1, tags: ['x'] }, { ...statement(2), note: null }], {
-          version: 3,
-          title: 'deck',
-        }),
+        deckText(
+          [
+            { ...statement(1), id: 1, tags: ['x'] },
+            { ...statement(2), note: null },
+          ],
+          {
+            version: 3,
+            title: 'deck',
+          },
+        ),
       );
 
       await manager.loadQuestionsFromAsset();

@@ -1,0 +1,413 @@
+import { Question } from '@/shared/data/model/question';
+import type { PlayingSound } from '@/shared/core/sound/sound_player';
+import type { InterstitialAdHandle } from '@/shared/presentation/ads/ads_sdk_contract';
+
+import { ChallengeFlow, type FlowPorts, type FlowSession, sounds } from './challenge_flow';
+
+const trueStatement = new Question('statement one', true, 'why one');
+const falseStatement = new Question('statement two', false, 'why two');
+
+class FakeSession implements FlowSession {
+  correct = 0;
+  wrong = 0;
+  moves = 0;
+  interstitialCounter = 0;
+  constructor(public current: Question) {}
+  get currentQuestion() {
+    return this.current;
+  }
+  incrementCorrectAnswer() {
+    this.correct += 1;
+  }
+  incrementWrongAnswer() {
+    this.wrong += 1;
+  }
+  async moveToNextQuestion() {
+    this.moves += 1;
+  }
+  async updateInterstitialAdCounter() {
+    this.interstitialCounter = this.interstitialCounter + 1 > 7 ? 0 : this.interstitialCounter + 1;
+  }
+}
+
+class FakeSound implements PlayingSound {
+  stopped = 0;
+  released = 0;
+  stop() {
+    this.stopped += 1;
+  }
+  release() {
+    this.released += 1;
+  }
+}
+
+class FakeAd implements InterstitialAdHandle {
+  shown = 0;
+  released = 0;
+  showBehaviour: 'ok' | 'throw' | 'reject' = 'ok';
+  setFullScreenHandlers() {}
+  show() {
+    this.shown += 1;
+    if (this.showBehaviour === 'throw') throw new Error('not ready');
+    if (this.showBehaviour === 'reject') return Promise.reject(new Error('no'));
+    return Promise.resolve();
+  }
+  release() {
+    this.released += 1;
+  }
+}
+
+/** A flow with every port faked and recorded, in the order things happened. */
+function buildFlow(statement: Question, { counter = 0 } = {}) {
+  const session = new FakeSession(statement);
+  session.interstitialCounter = counter;
+  const events: string[] = [];
+  const played: {
+    path: string;
+    releaseWhenDone: boolean;
+    sound: FakeSound;
+    start: () => void;
+    fail: () => void;
+  }[] = [];
+  const timers: { ms: number; run: () => void }[] = [];
+  const sheets: { isCorrect: boolean; onContinue: () => void }[] = [];
+  const countdown = { stop: jest.fn() };
+  let countdownShown = true;
+  let onLoaded: (ad: InterstitialAdHandle) => void = () => {};
+  let onDismissed: () => void = () => {};
+  let onFailedToShow: () => void = () => {};
+  const ports: FlowPorts = {
+    session,
+    playSound: (path, options) =>
+      new Promise((resolve, reject) => {
+        events.push(`sound ${path}`);
+        const sound = new FakeSound();
+        played.push({
+          path,
+          releaseWhenDone: options?.releaseWhenDone ?? false,
+          sound,
+          start: () => resolve(sound),
+          fail: () => reject(new Error('x')),
+        });
+      }),
+    loadInterstitialAd: (loaded, dismissed, failed) => {
+      events.push('load interstitial');
+      onLoaded = loaded;
+      onDismissed = dismissed;
+      onFailedToShow = failed;
+    },
+    setTimeout: (run, ms) => void timers.push({ ms, run }),
+    replaceWithNextChallenge: () => events.push('replace'),
+    openSheet: (isCorrect, onContinue) => {
+      events.push(`sheet ${isCorrect}`);
+      sheets.push({ isCorrect, onContinue });
+    },
+    playConfetti: () => events.push('confetti'),
+    countdown: () => (countdownShown ? countdown : null),
+  };
+  const flow = new ChallengeFlow(ports);
+  return {
+    flow,
+    session,
+    events,
+    played,
+    timers,
+    sheets,
+    countdown,
+    hideCountdown: () => (countdownShown = false),
+    loadAd: () => {
+      const ad = new FakeAd();
+      onLoaded(ad);
+      return ad;
+    },
+    dismissAd: () => onDismissed(),
+    failToShowAd: () => onFailedToShow(),
+  };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('ChallengeFlow outcomes', () => {
+  it.each([
+    {
+      name: 'right answer to a true statement',
+      statement: trueStatement,
+      answer: true,
+      correct: 1,
+      wrong: 0,
+      movesAtPress: 1,
+      sheet: undefined,
+      sound: sounds.success,
+      confetti: true,
+    },
+    {
+      name: 'right answer to a false statement',
+      statement: falseStatement,
+      answer: false,
+      correct: 1,
+      wrong: 0,
+      movesAtPress: 0,
+      sheet: true,
+      sound: sounds.success,
+      confetti: true,
+    },
+    {
+      name: 'wrong answer to a true statement',
+      statement: trueStatement,
+      answer: false,
+      correct: 0,
+      wrong: 1,
+      movesAtPress: 0,
+      sheet: false,
+      sound: sounds.wrong,
+      confetti: false,
+    },
+    {
+      name: 'wrong answer to a false statement',
+      statement: falseStatement,
+      answer: true,
+      correct: 0,
+      wrong: 1,
+      movesAtPress: 0,
+      sheet: false,
+      sound: sounds.wrong,
+      confetti: false,
+    },
+  ])('$name', ({ statement, answer, correct, wrong, movesAtPress, sheet, sound, confetti }) => {
+    const f = buildFlow(statement);
+    f.flow._submit(answer);
+    expect([f.session.correct, f.session.wrong, f.session.moves]).toEqual([
+      correct,
+      wrong,
+      movesAtPress,
+    ]);
+    expect(f.sheets.map((s) => s.isCorrect)).toEqual(sheet === undefined ? [] : [sheet]);
+    expect(f.played.map((p) => p.path)).toEqual([sound]);
+    expect(f.events.includes('confetti')).toBe(confetti);
+    expect(f.countdown.stop).toHaveBeenCalledTimes(1);
+    expect(f.timers.map((t) => t.ms)).toEqual(sheet === undefined ? [2000] : []);
+  });
+
+  it('a timeout counts one wrong answer, opens the sheet and leaves the countdown running', () => {
+    const f = buildFlow(trueStatement);
+    f.flow.onTick(0);
+    expect([f.session.correct, f.session.wrong]).toEqual([0, 1]);
+    expect(f.sheets.map((s) => s.isCorrect)).toEqual([false]);
+    expect(f.played.map((p) => p.path)).toEqual([sounds.wrong]);
+    expect(f.countdown.stop).not.toHaveBeenCalled();
+    expect(f.flow.isAnswered).toBe(false);
+  });
+
+  it('ignores a second press on either button', () => {
+    const f = buildFlow(falseStatement);
+    f.flow._submit(false);
+    f.flow._submit(false);
+    f.flow._submit(true);
+    expect([f.session.correct, f.session.wrong]).toEqual([1, 0]);
+    expect(f.sheets).toHaveLength(1);
+  });
+
+  it('skips the countdown when it is no longer on screen', () => {
+    const f = buildFlow(trueStatement);
+    f.hideCountdown();
+    expect(() => f.flow._submit(true)).not.toThrow();
+    expect(f.countdown.stop).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChallengeFlow transitions', () => {
+  it.each([
+    { name: 'a report of 3 starts the countdown sound', seconds: 3, sounds: [sounds.countdown] },
+    { name: 'other reports do nothing', seconds: 5, sounds: [] },
+    { name: 'the report of 10 does nothing', seconds: 10, sounds: [] },
+  ])('Waiting: $name', ({ seconds, sounds: expected }) => {
+    const f = buildFlow(trueStatement);
+    f.flow.onTick(seconds);
+    expect(f.played.map((p) => p.path)).toEqual(expected);
+  });
+
+  it('Celebrating → Replaced: 2 s after a right answer to a true statement', () => {
+    const f = buildFlow(trueStatement);
+    f.flow._submit(true);
+    expect(f.events).not.toContain('replace');
+    f.timers[0]!.run();
+    expect(f.events.at(-1)).toBe('replace');
+    expect(f.session.interstitialCounter).toBe(1);
+  });
+
+  it('Sheet open → Replaced: the sheet button advances the place, then moves on', () => {
+    const f = buildFlow(falseStatement);
+    f.flow._submit(true);
+    expect(f.session.moves).toBe(0);
+    f.sheets[0]!.onContinue();
+    expect(f.session.moves).toBe(1);
+    expect(f.events.at(-1)).toBe('replace');
+  });
+
+  it('Sheet open, timed out → Open after timeout: the buttons still answer the same statement', () => {
+    const f = buildFlow(trueStatement);
+    f.flow.onTick(0);
+    // The back key closes the sheet without onContinue: nothing moves.
+    expect(f.session.moves).toBe(0);
+    f.flow._submit(true);
+    expect([f.session.correct, f.session.wrong]).toEqual([1, 1]);
+    expect(f.session.moves).toBe(1);
+  });
+
+  it('Stalled: after a button answer and the back key, the buttons do nothing', () => {
+    const f = buildFlow(trueStatement);
+    f.flow._submit(false);
+    f.flow._submit(true);
+    expect([f.session.correct, f.session.wrong]).toEqual([0, 1]);
+    expect(f.events).not.toContain('replace');
+  });
+
+  it.each([
+    { name: 'counter at 7 with an ad loaded shows it', counter: 7, loaded: true, shows: true },
+    {
+      name: 'counter above 7 (restored) with an ad shows it',
+      counter: 12,
+      loaded: true,
+      shows: true,
+    },
+    { name: 'counter at 6 with an ad moves on', counter: 6, loaded: true, shows: false },
+    { name: 'counter at 7 without an ad moves on', counter: 7, loaded: false, shows: false },
+  ])('the eighth-move gate: $name', ({ counter, loaded, shows }) => {
+    const f = buildFlow(trueStatement, { counter });
+    const ad = loaded ? f.loadAd() : undefined;
+    f.flow._submit(true);
+    f.timers[0]!.run();
+    expect(ad?.shown ?? 0).toBe(shows ? 1 : 0);
+    expect(f.events.includes('replace')).toBe(!shows);
+    expect(f.session.interstitialCounter).toBe(counter >= 7 ? 0 : counter + 1);
+  });
+
+  it('Ad showing → Replaced: closing the ad moves on, once', () => {
+    const f = buildFlow(trueStatement, { counter: 7 });
+    f.loadAd();
+    f.flow._submit(true);
+    f.timers[0]!.run();
+    expect(f.events).not.toContain('replace');
+    f.dismissAd();
+    f.dismissAd();
+    expect(f.events.filter((e) => e === 'replace')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'show throws', behaviour: 'throw' as const },
+    { name: 'show rejects', behaviour: 'reject' as const },
+    { name: 'an error event while showing', behaviour: 'ok' as const, event: true },
+  ])(
+    'an ad that fails to show moves on as a dismissal would: $name',
+    async ({ behaviour, event }) => {
+      const f = buildFlow(trueStatement, { counter: 7 });
+      const ad = f.loadAd();
+      ad.showBehaviour = behaviour;
+      f.flow._submit(true);
+      f.timers[0]!.run();
+      if (event) f.failToShowAd();
+      await settle();
+      expect(f.events.filter((e) => e === 'replace')).toHaveLength(1);
+    },
+  );
+});
+
+describe('ChallengeFlow sounds', () => {
+  it('stops the countdown sound on an answer and releases it on a wrong one', async () => {
+    const f = buildFlow(trueStatement);
+    f.flow.onTick(3);
+    f.played[0]!.start();
+    await settle();
+    const countdown = f.played[0]!.sound;
+    f.flow._submit(false);
+    expect(countdown.stopped).toBe(1);
+    expect(countdown.released).toBe(1);
+  });
+
+  it('only stops (keeps) the countdown sound after a right answer', async () => {
+    const f = buildFlow(trueStatement);
+    f.flow.onTick(3);
+    f.played[0]!.start();
+    await settle();
+    f.flow._submit(true);
+    expect([f.played[0]!.sound.stopped, f.played[0]!.sound.released]).toEqual([1, 0]);
+  });
+
+  it('an answer before the countdown sound has started finds nothing to stop', async () => {
+    const f = buildFlow(trueStatement);
+    f.flow.onTick(3);
+    f.flow._submit(true);
+    f.played[0]!.start();
+    await settle();
+    expect(f.played[0]!.sound.stopped).toBe(0);
+  });
+
+  it('a countdown sound that fails to start is ignored', async () => {
+    const f = buildFlow(trueStatement);
+    f.flow.onTick(3);
+    f.played[0]!.fail();
+    await settle();
+    expect(() => f.flow._submit(false)).not.toThrow();
+  });
+
+  it('lets the success and buzzer players go when they end, but keeps the countdown one', () => {
+    const right = buildFlow(trueStatement);
+    right.flow.onTick(3);
+    right.flow._submit(true);
+    const wrong = buildFlow(trueStatement);
+    wrong.flow._submit(false);
+    expect([...right.played, ...wrong.played].map((p) => [p.path, p.releaseWhenDone])).toEqual([
+      [sounds.countdown, false],
+      [sounds.success, true],
+      [sounds.wrong, true],
+    ]);
+  });
+});
+
+describe('ChallengeFlow after the screen has gone', () => {
+  it('a late 2 s timer advances the counter but opens nothing', () => {
+    const f = buildFlow(trueStatement, { counter: 7 });
+    const ad = f.loadAd();
+    f.flow._submit(true);
+    f.flow.dispose();
+    f.timers[0]!.run();
+    expect(f.events).not.toContain('replace');
+    expect(ad.shown).toBe(0);
+    expect(ad.released).toBe(1);
+    expect(f.session.interstitialCounter).toBe(0);
+  });
+
+  it('a late dismissal opens nothing', () => {
+    const f = buildFlow(trueStatement, { counter: 7 });
+    f.loadAd();
+    f.flow._submit(true);
+    f.timers[0]!.run();
+    f.flow.dispose();
+    f.dismissAd();
+    expect(f.events).not.toContain('replace');
+  });
+
+  it('releases the countdown player, and an ad loaded after leaving', async () => {
+    const f = buildFlow(trueStatement);
+    f.flow.onTick(3);
+    f.played[0]!.start();
+    await settle();
+    f.flow.dispose();
+    expect(f.played[0]!.sound.released).toBe(1);
+    const late = f.loadAd();
+    expect(late.released).toBe(1);
+  });
+
+  it('a countdown sound that starts after leaving is released at once', async () => {
+    const f = buildFlow(trueStatement);
+    f.flow.onTick(3);
+    f.flow.dispose();
+    f.played[0]!.start();
+    await settle();
+    expect(f.played[0]!.sound.released).toBe(1);
+  });
+
+  it('requests its own interstitial when created', () => {
+    expect(buildFlow(trueStatement).events).toEqual(['load interstitial']);
+  });
+});

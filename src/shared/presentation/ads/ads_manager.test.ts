@@ -1,0 +1,142 @@
+import type {
+  AdsSdk,
+  FullScreenHandlers,
+  InterstitialAdHandle,
+  InterstitialLoadHandlers,
+} from './ads_sdk_contract';
+import { AdConfig, AdsManager, AdType, ConfigManager } from './ads_manager';
+
+class FakeAd implements InterstitialAdHandle {
+  handlers: FullScreenHandlers | undefined;
+  log: string[];
+  constructor(
+    readonly name: string,
+    log: string[],
+  ) {
+    this.log = log;
+  }
+  setFullScreenHandlers(handlers: FullScreenHandlers) {
+    this.log.push(`${this.name} handlers`);
+    this.handlers = handlers;
+  }
+  async show() {}
+  release() {
+    this.log.push(`${this.name} released`);
+  }
+  toString() {
+    return this.name;
+  }
+}
+
+function fakeSdk() {
+  const requests: { unitId: string; handlers: InterstitialLoadHandlers }[] = [];
+  const sdk: AdsSdk = {
+    start: async () => {},
+    loadInterstitial: (unitId, handlers) => void requests.push({ unitId, handlers }),
+    BannerView: () => null,
+    Overlay: () => null,
+  };
+  return { sdk, requests };
+}
+
+describe('AdsManager.getAdId', () => {
+  it('gives each placement its own unit id of the AdMob form', () => {
+    const ids = [AdType.homeBanner, AdType.challengeBanner, AdType.challengeInterstitial].map(
+      (type) => AdsManager.getAdId(type),
+    );
+    expect(new Set(ids).size).toBe(3);
+    for (const id of ids) expect(id).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
+  });
+
+  it('creates the configuration once, on first use', () => {
+    expect(ConfigManager.currentConfig).toBe(ConfigManager.currentConfig);
+    expect(ConfigManager.currentConfig).toBeInstanceOf(AdConfig);
+  });
+});
+
+describe('AdsManager.loadInterstitialAd', () => {
+  let log: string[];
+  beforeEach(() => {
+    log = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void log.push(`log ${line}`));
+  });
+
+  it('sets the handlers and logs before handing the ad over', () => {
+    const { sdk, requests } = fakeSdk();
+    new AdsManager(sdk).loadInterstitialAd(
+      (ad) => log.push(`onLoaded ${ad}`),
+      () => {},
+    );
+    expect(requests.map((r) => r.unitId)).toEqual([
+      AdsManager.getAdId(AdType.challengeInterstitial),
+    ]);
+    requests[0]!.handlers.onLoaded(new FakeAd('ad1', log));
+    expect(log).toEqual(['ad1 handlers', 'log ad1 loaded.', 'onLoaded ad1']);
+  });
+
+  it('a failed load is silent: no log line, no callback', () => {
+    const { sdk, requests } = fakeSdk();
+    const onLoaded = jest.fn();
+    const onDismissed = jest.fn();
+    new AdsManager(sdk).loadInterstitialAd(onLoaded, onDismissed);
+    requests[0]!.handlers.onFailedToLoad(new Error('no fill'));
+    expect([log, onLoaded.mock.calls, onDismissed.mock.calls]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    {
+      name: 'dismissed: released, then onDismissed',
+      event: 'onDismissed',
+      expected: ['ad1 released', 'dismissed'],
+    },
+    {
+      name: 'failed to show: released, then told',
+      event: 'onFailedToShow',
+      expected: ['ad1 released', 'failed'],
+    },
+    { name: 'shown changes nothing', event: 'onShown', expected: [] },
+    { name: 'impression changes nothing', event: 'onImpression', expected: [] },
+    { name: 'click changes nothing', event: 'onClicked', expected: [] },
+  ] as const)('full-screen event $name', ({ event, expected }) => {
+    const { sdk, requests } = fakeSdk();
+    new AdsManager(sdk).loadInterstitialAd(
+      () => {},
+      () => log.push('dismissed'),
+      () => log.push('failed'),
+    );
+    const ad = new FakeAd('ad1', log);
+    requests[0]!.handlers.onLoaded(ad);
+    log.length = 0;
+    ad.handlers![event](new Error('x'));
+    expect(log).toEqual(expected);
+  });
+
+  it('two loads are separate: the first dismissal calls only its own onDismissed', () => {
+    const { sdk, requests } = fakeSdk();
+    const manager = new AdsManager(sdk);
+    const first = jest.fn();
+    const second = jest.fn();
+    manager.loadInterstitialAd(() => {}, first);
+    manager.loadInterstitialAd(() => {}, second);
+    const ad1 = new FakeAd('ad1', log);
+    const ad2 = new FakeAd('ad2', log);
+    requests[0]!.handlers.onLoaded(ad1);
+    requests[1]!.handlers.onLoaded(ad2);
+    ad1.handlers!.onDismissed();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('an empty interstitial id sends no request and calls nothing', () => {
+    const { sdk, requests } = fakeSdk();
+    const config = ConfigManager.currentConfig as { challengeInterstitialId: string };
+    const saved = config.challengeInterstitialId;
+    config.challengeInterstitialId = '';
+    try {
+      const onLoaded = jest.fn();
+      new AdsManager(sdk).loadInterstitialAd(onLoaded, () => {});
+      expect([requests.length, onLoaded.mock.calls.length]).toEqual([0, 0]);
+    } finally {
+      config.challengeInterstitialId = saved;
+    }
+  });
+});

@@ -1,0 +1,126 @@
+import { type FrameSource, Ticker } from './frame_clock';
+
+/** A frame source stepped by hand: each `frame(now)` runs the callbacks waiting then. */
+class HandFrames implements FrameSource {
+  private _next = 1;
+  private readonly _waiting = new Map<number, (nowMs: number) => void>();
+  readonly cancelled: number[] = [];
+
+  request(callback: (nowMs: number) => void): number {
+    const handle = this._next++;
+    this._waiting.set(handle, callback);
+    return handle;
+  }
+
+  cancel(handle: number): void {
+    this.cancelled.push(handle);
+    this._waiting.delete(handle);
+  }
+
+  get waiting(): number {
+    return this._waiting.size;
+  }
+
+  frame(nowMs: number): void {
+    const callbacks = [...this._waiting.values()];
+    this._waiting.clear();
+    for (const callback of callbacks) callback(nowMs);
+  }
+}
+
+function tickerOn(frames: HandFrames, answer: (elapsedMs: number) => boolean = () => true) {
+  const elapsed: number[] = [];
+  const ticker = new Ticker(frames, (ms) => {
+    elapsed.push(ms);
+    return answer(ms);
+  });
+  return { ticker, elapsed };
+}
+
+describe('Ticker', () => {
+  it('measures elapsed time from its first frame', () => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames);
+
+    ticker.start();
+    for (const now of [5000, 5016, 5033, 5100]) frames.frame(now);
+
+    expect(elapsed).toEqual([0, 16, 33, 100]);
+    expect(ticker.isActive).toBe(true);
+  });
+
+  it('does nothing until the first frame comes', () => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames);
+
+    ticker.start();
+
+    expect(elapsed).toEqual([]);
+    expect(frames.waiting).toBe(1);
+  });
+
+  it('stops calling back once stopped', () => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames);
+    ticker.start();
+    frames.frame(100);
+
+    ticker.stop();
+    frames.frame(116);
+
+    expect(elapsed).toEqual([0]);
+    expect(frames.waiting).toBe(0);
+    expect(frames.cancelled).toHaveLength(1);
+    expect(ticker.isActive).toBe(false);
+  });
+
+  it('ends when the callback answers false', () => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames, (ms) => ms < 32);
+    ticker.start();
+
+    for (const now of [0, 16, 32, 48]) frames.frame(now);
+
+    expect(elapsed).toEqual([0, 16, 32]);
+    expect(ticker.isActive).toBe(false);
+    expect(frames.waiting).toBe(0);
+  });
+
+  it('does not schedule twice when started twice', () => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames);
+
+    ticker.start();
+    ticker.start();
+    frames.frame(10);
+    ticker.start();
+    frames.frame(26);
+
+    expect(frames.waiting).toBe(1);
+    expect(elapsed).toEqual([0, 16]);
+  });
+
+  it('measures from the new first frame when started again after stopping', () => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames);
+    ticker.start();
+    frames.frame(0);
+    frames.frame(16);
+    ticker.stop();
+
+    ticker.start();
+    frames.frame(1000);
+    frames.frame(1016);
+
+    expect(elapsed).toEqual([0, 16, 0, 16]);
+  });
+
+  it('is harmless to stop when never started', () => {
+    const frames = new HandFrames();
+    const { ticker } = tickerOn(frames);
+
+    ticker.stop();
+
+    expect(frames.cancelled).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+import { runStartup, type StartupSteps } from './startup';
+
+interface Gate {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+function gate(): Gate {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+type AsyncStep = 'startAds' | 'loadFonts' | 'loadDeck' | 'restoreSession';
+
+/** Start-up steps that record their calls; each async step ends as the test decides. */
+function recordingSteps(overrides: Partial<Record<AsyncStep, () => Promise<void>>> = {}) {
+  const calls: string[] = [];
+  const done = (name: AsyncStep) => () => {
+    calls.push(name);
+    return overrides[name]?.() ?? Promise.resolve();
+  };
+  const steps: StartupSteps = {
+    bindToolkit: () => {
+      calls.push('bindToolkit');
+    },
+    startAds: done('startAds'),
+    loadFonts: done('loadFonts'),
+    loadDeck: done('loadDeck'),
+    restoreSession: done('restoreSession'),
+    showRoot: () => {
+      calls.push('showRoot');
+    },
+  };
+  return { steps, calls };
+}
+
+describe('runStartup', () => {
+  it('runs the steps in order and shows the root last', async () => {
+    const { steps, calls } = recordingSteps();
+
+    await runStartup(steps);
+
+    expect(calls).toEqual([
+      'bindToolkit',
+      'startAds',
+      'loadFonts',
+      'loadDeck',
+      'restoreSession',
+      'showRoot',
+    ]);
+  });
+
+  it('does not wait for the ads to start', async () => {
+    const { steps, calls } = recordingSteps({ startAds: () => new Promise<void>(() => {}) });
+
+    await runStartup(steps);
+
+    expect(calls.at(-1)).toBe('showRoot');
+  });
+
+  it('restores the session only once the deck has loaded', async () => {
+    const deck = gate();
+    const { steps, calls } = recordingSteps({ loadDeck: () => deck.promise });
+
+    const run = runStartup(steps);
+    await settle();
+
+    expect(calls).not.toContain('restoreSession');
+
+    deck.resolve();
+    await run;
+
+    expect(calls.indexOf('restoreSession')).toBeGreaterThan(calls.indexOf('loadDeck'));
+  });
+
+  it('shows the root only once the session is restored and the fonts are loaded', async () => {
+    const session = gate();
+    const fonts = gate();
+    const { steps, calls } = recordingSteps({
+      restoreSession: () => session.promise,
+      loadFonts: () => fonts.promise,
+    });
+
+    const run = runStartup(steps);
+    await settle();
+    session.resolve();
+    await settle();
+
+    expect(calls).not.toContain('showRoot');
+
+    fonts.resolve();
+    await run;
+
+    expect(calls.at(-1)).toBe('showRoot');
+  });
+
+  it.each([
+    { name: 'the deck', failing: 'loadDeck' as const, ran: ['loadDeck'] },
+    {
+      name: 'the session',
+      failing: 'restoreSession' as const,
+      ran: ['loadDeck', 'restoreSession'],
+    },
+  ])('stops when $name fails to load, without showing the root', async ({ failing, ran }) => {
+    const failure = new Error(`${failing} failed`);
+    const { steps, calls } = recordingSteps({ [failing]: () => Promise.reject(failure) });
+
+    await expect(runStartup(steps)).rejects.toBe(failure);
+
+    expect(calls.filter((c) => c === 'loadDeck' || c === 'restoreSession')).toEqual(ran);
+    expect(calls).not.toContain('showRoot');
+  });
+
+  it('rejects when the fonts fail, even if they fail early', async () => {
+    const failure = new Error('no fonts');
+    const deck = gate();
+    const { steps, calls } = recordingSteps({
+      loadFonts: () => Promise.reject(failure),
+      loadDeck: () => deck.promise,
+    });
+
+    const run = runStartup(steps);
+    await settle();
+    deck.resolve();
+
+    await expect(run).rejects.toBe(failure);
+    expect(calls).not.toContain('showRoot');
+  });
+
+  it('goes on when the ads fail to start', async () => {
+    const { steps, calls } = recordingSteps({
+      startAds: () => Promise.reject(new Error('no consent')),
+    });
+
+    await expect(runStartup(steps)).resolves.toBeUndefined();
+
+    expect(calls.at(-1)).toBe('showRoot');
+  });
+});
