@@ -1,10 +1,10 @@
 import { strict as assert } from 'node:assert';
 import { describe, it } from 'node:test';
 
-import { collectErrors, newPhone, statement, useBrowser } from './harness';
+import { collectErrors, newPhone, statement, sharedBrowser } from './harness';
 import { QuizApp } from './quiz_app';
 
-const app = useBrowser();
+const app = sharedBrowser();
 
 async function openQuestion(query = '', before?: (quiz: QuizApp) => Promise<void>) {
   const { context, page } = await newPhone(app.browser());

@@ -3,10 +3,10 @@ import { describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, freshProfile, phone, statement, useBrowser } from './harness';
+import { chromiumArgs, freshProfile, phone, statement, sharedBrowser } from './harness';
 import { QuizApp } from './quiz_app';
 
-const app = useBrowser();
+const app = sharedBrowser();
 
 describe('progress survives the browser being closed', () => {
   it('keeps every answer given up to 6 s before the browser is killed', async () => {

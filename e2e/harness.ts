@@ -1,5 +1,4 @@
 import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -7,6 +6,8 @@ import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { serveExport } from './static_server';
+
+import type { Server } from 'node:http';
 
 export const phone = {
   viewport: { width: 412, height: 915 },
@@ -44,7 +45,7 @@ export const shotsDir = join(__dirname, '..', 'test-results');
 mkdirSync(shotsDir, { recursive: true });
 
 /** One server and one browser for a test file; each test gets its own fresh context. */
-export function useBrowser(): { url: () => string; browser: () => Browser } {
+export function sharedBrowser(): { url: () => string; browser: () => Browser } {
   let server: Server | undefined;
   let browser: Browser | undefined;
   let url = '';

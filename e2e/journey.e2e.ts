@@ -1,10 +1,10 @@
 import { strict as assert } from 'node:assert';
 import { describe, it } from 'node:test';
 
-import { collectErrors, newPhone, useBrowser } from './harness';
+import { collectErrors, newPhone, sharedBrowser } from './harness';
 import { QuizApp } from './quiz_app';
 
-const app = useBrowser();
+const app = sharedBrowser();
 
 describe('launch, home and back', () => {
   it('shows the intro, then the home screen after 3 s, then a question and back', async () => {

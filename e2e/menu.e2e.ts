@@ -1,10 +1,10 @@
 import { strict as assert } from 'node:assert';
 import { describe, it } from 'node:test';
 
-import { collectErrors, newPhone, useBrowser } from './harness';
+import { collectErrors, newPhone, sharedBrowser } from './harness';
 import { QuizApp } from './quiz_app';
 
-const app = useBrowser();
+const app = sharedBrowser();
 
 describe('side drawer and about screen', () => {
   it('opens the about screen from the drawer, with its version and six buttons, and goes back', async () => {

@@ -1,9 +1,9 @@
 import { strict as assert } from 'node:assert';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { shotsDir } from './harness';
+
+import type { Page } from 'playwright-core';
 
 export const introMs = 3000;
 

@@ -1,5 +1,5 @@
-import { Question } from '@/shared/data/model/question';
 import type { PlayingSound } from '@/shared/core/sound/sound_player';
+import { Question } from '@/shared/data/model/question';
 import type { InterstitialAdHandle } from '@/shared/presentation/ads/ads_sdk_contract';
 
 import { ChallengeFlow, type FlowPorts, type FlowSession, sounds } from './challenge_flow';

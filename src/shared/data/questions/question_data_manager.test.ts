@@ -131,7 +131,7 @@ describe('QuestionsDataManager.loadQuestionsFromAsset', () => {
         message: 'statement 2: must be an object, found an array',
       },
       {
-        name: 'an object-less element (a number) in place of a statement',
+        name: 'a number in place of a statement',
         text: deckText([statement(1), 7]),
         message: 'statement 2: must be an object, found the number 7',
       },

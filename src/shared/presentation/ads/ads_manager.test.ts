@@ -1,10 +1,11 @@
+import { AdConfig, AdsManager, AdType, ConfigManager } from './ads_manager';
+
 import type {
   AdsSdk,
   FullScreenHandlers,
   InterstitialAdHandle,
   InterstitialLoadHandlers,
 } from './ads_sdk_contract';
-import { AdConfig, AdsManager, AdType, ConfigManager } from './ads_manager';
 
 class FakeAd implements InterstitialAdHandle {
   handlers: FullScreenHandlers | undefined;

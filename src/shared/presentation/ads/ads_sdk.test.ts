@@ -1,6 +1,7 @@
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { adsSdk } from './ads_sdk';
+
 import type { FullScreenHandlers, InterstitialAdHandle } from './ads_sdk_contract';
 
 type DoubleAd = InterstitialAd & {
