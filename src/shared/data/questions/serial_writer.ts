@@ -7,6 +7,7 @@ import type { KeyValueStore } from './key_value_store';
 export class SerialWriter {
   private readonly _inFlight = new Set<string>();
   private readonly _dirty = new Set<string>();
+  private readonly _readers = new Map<string, () => [string, string][]>();
 
   constructor(
     private readonly _store: KeyValueStore,
@@ -14,20 +15,21 @@ export class SerialWriter {
   ) {}
 
   write(group: string, readPairs: () => [string, string][]): Promise<void> {
+    this._readers.set(group, readPairs);
     if (this._inFlight.has(group)) {
       this._dirty.add(group);
       return Promise.resolve();
     }
     this._inFlight.add(group);
-    return this._drain(group, readPairs);
+    return this._drain(group);
   }
 
-  private async _drain(group: string, readPairs: () => [string, string][]): Promise<void> {
+  private async _drain(group: string): Promise<void> {
     try {
       do {
         this._dirty.delete(group);
         try {
-          await this._store.multiSet(readPairs());
+          await this._store.multiSet(this._readers.get(group)?.() ?? []);
         } catch (error) {
           this._onError(error);
         }
