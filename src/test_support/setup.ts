@@ -10,3 +10,18 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: require('../../app.config').default({ config: {} }) },
 }));
+
+// No audio engine in Node: players that start at once and never end.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({
+    addListener: (_event: string, listener: (status: { playing: boolean }) => void) => {
+      setTimeout(() => listener({ playing: true }), 0);
+      return { remove: () => {} };
+    },
+    play: () => {},
+    pause: () => {},
+    remove: () => {},
+  }),
+}));
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
