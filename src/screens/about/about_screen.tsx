@@ -1,5 +1,6 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import * as StoreReview from 'expo-store-review';
 import { useState } from 'react';
 import { Linking, Pressable, Share, StyleSheet, View } from 'react-native';
 
@@ -34,8 +35,8 @@ function useAppVersion(): string {
 }
 
 function rateApp(): void {
-  // The store's own listing; what the player does there is not looked at.
-  Linking.openURL(appSettings().links.storeListing).catch(() => {});
+  // The app's own store listing; what the player does there is not looked at.
+  Linking.openURL(StoreReview.storeUrl() ?? appSettings().links.storeListing).catch(() => {});
 }
 
 function shareApp(): void {
