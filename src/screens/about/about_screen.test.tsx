@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
+
+import { App } from '@/shared/app';
+import { AppPackageInfo } from '@/shared/core/package_info/app_package_info';
+import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
+
+import { AboutScreen } from './about_screen';
+
+const Stack = createNativeStackNavigator();
+
+beforeAll(() => App.attachRootScope({ catalogue: new AppLocalizationsAr() }));
+
+function controlledVersion() {
+  let answer: (text: string) => void = () => {};
+  jest
+    .spyOn(AppPackageInfo, 'version', 'get')
+    .mockReturnValue(new Promise<string>((resolve) => (answer = resolve)));
+  return (text: string) => act(async () => answer(text));
+}
+
+function renderAbout() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="About" component={AboutScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('AboutScreen', () => {
+  it('shows an empty version line at first, then the installed version', async () => {
+    const answer = controlledVersion();
+    renderAbout();
+    expect(screen.getByTestId('app-version')).toHaveTextContent('');
+    await answer('1.0.0(1)');
+    expect(screen.getByTestId('app-version')).toHaveTextContent('1.0.0(1)');
+  });
+
+  it.each([
+    {
+      name: 'our apps opens the developer page',
+      label: 'تطبيقاتنا',
+      url: 'https://example.com/apps',
+    },
+    {
+      name: 'suggestion opens a mail to the maker',
+      label: 'اقتراح',
+      url: 'mailto:apps@example.com?subject',
+    },
+    { name: 'twitter opens its page', label: 'تــويـتـــر', url: 'https://example.org/twitter' },
+    { name: 'facebook opens its page', label: 'فيسبوك', url: 'https://example.org/facebook' },
+  ])('$name', ({ label, url }) => {
+    controlledVersion();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderAbout();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it('shares the store page as the one text, with no subject', () => {
+    controlledVersion();
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderAbout();
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+    expect(share).toHaveBeenCalledWith({
+      message: 'https://play.google.com/store/apps/details?id=com.truefalsequiz.farnokazilar',
+    });
+  });
+});

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Modal } from 'react-native';
+
+import { App } from '@/shared/app';
+import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
+import { SessionManager } from '@/shared/data/questions/session_manager';
+import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
+import { cssColor } from '@/shared/presentation/color/hex_color';
+import { argb } from '@/shared/presentation/color/palette';
+
+import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_bottom_sheet';
+
+beforeAll(async () => {
+  await QuestionsDataManager.instance.loadQuestionsFromAsset();
+  await SessionManager.instance.start();
+  App.attachRootScope({ catalogue: new AppLocalizationsAr() });
+});
+
+function openSheet(isCorrect: boolean) {
+  const ref = createRef<SheetHostHandle>();
+  const events: string[] = [];
+  render(<CorrectAnswerSheetHost ref={ref} />);
+  act(() => ref.current!.open(isCorrect, () => events.push('continue')));
+  return { events };
+}
+
+describe('CorrectAnswerSheet', () => {
+  it.each([
+    { name: 'right answer: satisfied face, green', isCorrect: true, tone: argb.green },
+    { name: 'wrong answer: dissatisfied face, pink', isCorrect: false, tone: argb.pink },
+  ])('$name, with the answer text of the current statement', ({ isCorrect, tone }) => {
+    openSheet(isCorrect);
+    expect(screen.getByText('الاجابة الصحيحة:')).toHaveStyle({ color: cssColor(tone) });
+    expect(
+      screen.getByText(SessionManager.instance.currentQuestion.correctAnswerText),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'التحدي التالي' })).toBeTruthy();
+  });
+
+  it('is 9/16 of the screen high', () => {
+    openSheet(true);
+    // The test renderer's window is 750 × 1334.
+    expect(screen.getByTestId('correct-answer-sheet')).toHaveStyle({ height: (1334 * 9) / 16 });
+  });
+
+  it('its button closes the sheet, then hands the move on', () => {
+    const { events } = openSheet(false);
+    fireEvent.press(screen.getByRole('button', { name: 'التحدي التالي' }));
+    expect(events).toEqual(['continue']);
+    expect(screen.queryByTestId('correct-answer-sheet')).toBeNull();
+  });
+
+  it('the back key closes it without handing the move on', () => {
+    const { events } = openSheet(false);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(events).toEqual([]);
+    expect(screen.queryByTestId('correct-answer-sheet')).toBeNull();
+  });
+});

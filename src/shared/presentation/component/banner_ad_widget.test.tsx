@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import { AdsManager, AdType, ConfigManager } from '@/shared/presentation/ads/ads_manager';
+import { adsSdk } from '@/shared/presentation/ads/ads_sdk';
+import type { BannerViewProps } from '@/shared/presentation/ads/ads_sdk_contract';
+
+import { BannerAdWidget } from './banner_ad_widget';
+
+// The SDK's view, replaced for these tests by one that records each mount: a
+// mount is a banner loaded.
+const mounted: BannerViewProps[] = [];
+function RecordingBanner(props: BannerViewProps) {
+  const [first] = useState(props);
+  useEffect(() => void mounted.push(first), [first]);
+  return null;
+}
+
+let original: typeof adsSdk.BannerView;
+beforeEach(() => {
+  mounted.length = 0;
+  original = adsSdk.BannerView;
+  adsSdk.BannerView = RecordingBanner;
+});
+afterEach(() => {
+  adsSdk.BannerView = original;
+});
+
+function logLines() {
+  return jest.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+describe('BannerAdWidget', () => {
+  it('holds a 320 × 100 box from the first frame and loads the placement once', () => {
+    const { rerender } = render(<BannerAdWidget adType={AdType.challengeBanner} />);
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 320, height: 100 });
+    rerender(<BannerAdWidget adType={AdType.challengeBanner} />);
+    rerender(<BannerAdWidget adType={AdType.challengeBanner} />);
+    expect(new Set(mounted.map((p) => p.unitId))).toEqual(
+      new Set([AdsManager.getAdId(AdType.challengeBanner)]),
+    );
+    expect(mounted.every((p) => p === mounted[0] || p.onLoaded === mounted[0]!.onLoaded)).toBe(
+      true,
+    );
+  });
+
+  it('writes one " loaded." line when the banner arrives, and the box keeps its size', () => {
+    const log = logLines();
+    render(<BannerAdWidget adType={AdType.homeBanner} />);
+    act(() => mounted[0]!.onLoaded('BannerAd(unit)'));
+    expect(log.mock.calls).toEqual([['BannerAd(unit) loaded.']]);
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 320, height: 100 });
+  });
+
+  it('on a failed load logs the error, drops the ad view, keeps the box and never retries', () => {
+    const log = logLines();
+    render(<BannerAdWidget adType={AdType.homeBanner} />);
+    act(() => mounted[0]!.onFailedToLoad('no fill'));
+    expect(log.mock.calls).toEqual([['BannerAd failed to load: no fill']]);
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 320, height: 100 });
+    expect(mounted).toHaveLength(1); // no new view, so no second request
+  });
+
+  it('takes no room and requests nothing when the placement has no unit id', () => {
+    const config = ConfigManager.currentConfig as { homeBannerId: string };
+    const saved = config.homeBannerId;
+    config.homeBannerId = '';
+    try {
+      render(<BannerAdWidget adType={AdType.homeBanner} />);
+      expect(screen.queryByTestId('banner-slot')).toBeNull();
+      expect(mounted).toHaveLength(0);
+    } finally {
+      config.homeBannerId = saved;
+    }
+  });
+
+  it('two screens with the same placement load two banners', () => {
+    render(
+      <>
+        <BannerAdWidget adType={AdType.challengeBanner} />
+        <BannerAdWidget adType={AdType.challengeBanner} />
+      </>,
+    );
+    expect(
+      mounted.filter((p, i, all) => all.findIndex((q) => q.onLoaded === p.onLoaded) === i),
+    ).toHaveLength(2);
+  });
+});
