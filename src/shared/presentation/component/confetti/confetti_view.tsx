@@ -14,8 +14,10 @@ import { fieldsPerPiece } from './confetti_simulation';
 import type { ConfettiViewProps } from './confetti_view_props';
 
 // The simulation steps in JS; each frame's pieces go to the UI thread in one
-// shared value, and a fixed pool of views (mounted only during a burst) draws them.
-const poolSize = 400;
+// shared value, and a pool of views draws them. The pool grows a burst at a time
+// and is unmounted when the last piece has gone, so an idle screen holds none.
+const poolLimit = 400;
+const poolStep = 100;
 
 function Piece({
   index,
@@ -54,18 +56,17 @@ export function ConfettiView({ controller, settings, random }: ConfettiViewProps
     size.current = { width, height };
   }, [width, height]);
   const pieces = useSharedValue<number[]>([]);
-  const [active, setActive] = useState(false);
+  const [slots, setSlots] = useState(0);
   const palette = useMemo(() => settings.colors.map(cssColor), [settings]);
 
   useEffect(() => {
     const loop = new ConfettiLoop(settings, random, (next) => {
       pieces.value = next.slice();
-      if (next.length === 0) setActive(false);
+      const count = next.length / fieldsPerPiece;
+      const needed = Math.min(poolLimit, Math.ceil(count / poolStep) * poolStep);
+      setSlots((current) => (needed > current || needed === 0 ? needed : current));
     });
-    const detach = controller.attach((durationMs) => {
-      setActive(true);
-      loop.play(durationMs, size.current);
-    });
+    const detach = controller.attach((durationMs) => loop.play(durationMs, size.current));
     return () => {
       detach();
       loop.dispose();
@@ -74,10 +75,9 @@ export function ConfettiView({ controller, settings, random }: ConfettiViewProps
 
   return (
     <View pointerEvents="none" style={styles.layer}>
-      {active &&
-        Array.from({ length: poolSize }, (_, index) => (
-          <Piece key={index} index={index} pieces={pieces} palette={palette} />
-        ))}
+      {Array.from({ length: slots }, (_, index) => (
+        <Piece key={index} index={index} pieces={pieces} palette={palette} />
+      ))}
     </View>
   );
 }
