@@ -5,14 +5,12 @@ describe('Late', () => {
     const field = new Late<number>('score');
 
     expect(() => field.value).toThrow("Field 'score' has not been initialized.");
-    expect(field.isSet).toBe(false);
   });
 
   it('gives back the value once set, even a falsy one', () => {
     const field = new Late<number>('score');
     field.value = 0;
 
-    expect(field.isSet).toBe(true);
     expect(field.value).toBe(0);
   });
 

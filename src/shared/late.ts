@@ -6,10 +6,6 @@ export class Late<T> {
 
   constructor(private readonly _name: string) {}
 
-  get isSet(): boolean {
-    return this._isSet;
-  }
-
   get value(): T {
     if (!this._isSet) {
       throw new Error(`Field '${this._name}' has not been initialized.`);

@@ -46,7 +46,7 @@ describe('Ticker', () => {
     for (const now of [5000, 5016, 5033, 5100]) frames.frame(now);
 
     expect(elapsed).toEqual([0, 16, 33, 100]);
-    expect(ticker.isActive).toBe(true);
+    expect(frames.waiting).toBe(1);
   });
 
   it('does nothing until the first frame comes', () => {
@@ -71,7 +71,6 @@ describe('Ticker', () => {
     expect(elapsed).toEqual([0]);
     expect(frames.waiting).toBe(0);
     expect(frames.cancelled).toHaveLength(1);
-    expect(ticker.isActive).toBe(false);
   });
 
   it('ends when the callback answers false', () => {
@@ -82,7 +81,6 @@ describe('Ticker', () => {
     for (const now of [0, 16, 32, 48]) frames.frame(now);
 
     expect(elapsed).toEqual([0, 16, 32]);
-    expect(ticker.isActive).toBe(false);
     expect(frames.waiting).toBe(0);
   });
 

@@ -22,10 +22,6 @@ export class Ticker {
     private readonly _onFrame: (elapsedMs: number) => boolean,
   ) {}
 
-  get isActive(): boolean {
-    return this._handle !== undefined;
-  }
-
   start(): void {
     if (this._handle !== undefined) return;
     this._start = undefined;

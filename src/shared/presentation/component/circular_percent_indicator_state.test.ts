@@ -110,7 +110,6 @@ describe('CircularPercentIndicatorAnimatedState ticks', () => {
     expect(c.state.wantsFrames).toBe(true);
     c.frame(durationMs);
     expect(c.state.wantsFrames).toBe(false);
-    expect(c.state.isRunning).toBe(true);
   });
 
   it('caps the fraction at the full ring', () => {
@@ -157,7 +156,7 @@ describe('CircularPercentIndicatorAnimatedState.stop', () => {
     c.run(4016, durationMs);
 
     expect(c.state.wantsFrames).toBe(false);
-    expect(c.state.isRunning).toBe(false);
+    expect(c.state.wantsFrames).toBe(false);
     expect(c.vibrations()).toBe(0);
     expect(c.seconds()).toEqual([10, 9, 8, 7, 6]);
   });
@@ -168,7 +167,7 @@ describe('CircularPercentIndicatorAnimatedState.stop', () => {
     c.state.stop();
     c.state.stop();
 
-    expect(c.state.isRunning).toBe(false);
+    expect(c.state.wantsFrames).toBe(false);
     expect(c.state.wantsFrames).toBe(false);
   });
 });

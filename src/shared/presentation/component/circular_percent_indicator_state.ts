@@ -27,10 +27,6 @@ export class CircularPercentIndicatorAnimatedState {
     private readonly _vibrate: () => void,
   ) {}
 
-  get isRunning(): boolean {
-    return this._isRunning;
-  }
-
   /** False once stopped or once the ring is full: no more frames are needed. */
   get wantsFrames(): boolean {
     return this._isRunning && !this._finished;

@@ -2,6 +2,8 @@ import { explosiveConfetti, type ConfettiSettings } from './confetti_settings';
 import { ConfettiSimulation, fieldsPerPiece } from './confetti_simulation';
 import { seededRandom, type Random } from './random';
 
+const pieceCount = (simulation: ConfettiSimulation) => simulation.pieces.length / fieldsPerPiece;
+
 const bounds = { width: 400, height: 800 };
 const origin = { x: 200, y: 0 };
 const perBurst = explosiveConfetti.numberOfParticles;
@@ -54,7 +56,7 @@ function steps(simulation: ConfettiSimulation, count: number): number[] {
   const counts: number[] = [];
   for (let i = 0; i < count; i += 1) {
     simulation.step();
-    counts.push(simulation.count);
+    counts.push(pieceCount(simulation));
   }
   return counts;
 }
@@ -65,7 +67,7 @@ describe('ConfettiSimulation bursts', () => {
 
     expect(simulation.isDone).toBe(true);
     simulation.step();
-    expect(simulation.count).toBe(0);
+    expect(pieceCount(simulation)).toBe(0);
   });
 
   it('bursts on the first frame', () => {
@@ -74,7 +76,7 @@ describe('ConfettiSimulation bursts', () => {
 
     simulation.step();
 
-    expect(simulation.count).toBe(perBurst);
+    expect(pieceCount(simulation)).toBe(perBurst);
   });
 
   it('bursts no more while emitting when the chance never comes up', () => {
@@ -103,7 +105,7 @@ describe('ConfettiSimulation emission and falling', () => {
     steps(simulation, emissionFrames - 1);
     expect(simulation.isEmitting).toBe(true);
     simulation.step();
-    expect(simulation.count).toBe(emissionFrames * perBurst);
+    expect(pieceCount(simulation)).toBe(emissionFrames * perBurst);
     expect(simulation.isEmitting).toBe(false);
 
     expect(steps(simulation, 10)).toEqual(Array(10).fill(emissionFrames * perBurst));
@@ -114,15 +116,15 @@ describe('ConfettiSimulation emission and falling', () => {
     simulation.emit(2000);
     steps(simulation, emissionFrames);
 
-    expect(simulation.count).toBeGreaterThan(0);
+    expect(pieceCount(simulation)).toBeGreaterThan(0);
     expect(simulation.isDone).toBe(false);
 
     let frames = 0;
     while (!simulation.isDone && frames < 10_000) {
-      const previous = simulation.count;
+      const previous = pieceCount(simulation);
       simulation.step();
       frames += 1;
-      expect(simulation.count).toBeLessThanOrEqual(previous);
+      expect(pieceCount(simulation)).toBeLessThanOrEqual(previous);
       for (const piece of piecesOf(simulation)) {
         expect(piece.x).toBeGreaterThanOrEqual(-40);
         expect(piece.x).toBeLessThanOrEqual(bounds.width + 40);
@@ -131,7 +133,7 @@ describe('ConfettiSimulation emission and falling', () => {
     }
 
     expect(simulation.isDone).toBe(true);
-    expect(simulation.count).toBe(0);
+    expect(pieceCount(simulation)).toBe(0);
     expect(frames).toBeGreaterThan(1);
   });
 
@@ -143,7 +145,7 @@ describe('ConfettiSimulation emission and falling', () => {
     simulation.emit(2000);
     simulation.step();
 
-    expect(simulation.count).toBe(2 * perBurst);
+    expect(pieceCount(simulation)).toBe(2 * perBurst);
     steps(simulation, emissionFrames - 2);
     expect(simulation.isEmitting).toBe(true);
     simulation.step();

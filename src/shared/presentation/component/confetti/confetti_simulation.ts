@@ -32,10 +32,6 @@ export class ConfettiSimulation {
     private readonly _bounds: Bounds,
   ) {}
 
-  get count(): number {
-    return this.pieces.length / fieldsPerPiece;
-  }
-
   get isEmitting(): boolean {
     return this._frame < this._emittingFrames;
   }
