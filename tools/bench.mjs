@@ -588,8 +588,6 @@ async function soak(context, url, statements) {
 
   for (let i = 0; ; i += 1) {
     // Each pass starts on a fresh question screen.
-    if (i === firstAt || i === statements) checkpoints[i] = await checkpoint();
-    if (i === statements) break;
     let index = await storedIndex(page);
     const shown = await page.locator(freshQuestion).textContent();
     if (deck[index]?.question !== shown) {
@@ -599,6 +597,10 @@ async function soak(context, url, statements) {
     }
     await markQuestions(page);
     await page.clock.runFor(500); // the interstitial loads
+    // Taken here, half a second in, the screen is the same whichever way it
+    // came: the ring has ticked and the interstitial has loaded.
+    if (i === firstAt || i === statements) checkpoints[i] = await checkpoint();
+    if (i === statements) break;
     const action = soakAction(i);
     let sheet = true;
     if (action === 'right') {
@@ -803,7 +805,7 @@ async function writeDoc(report) {
     ? [
         `## Long session`,
         '',
-        `One session of ${report.soak.soak_statements} statements with \`?ads=fill\` and the page's clock stepped by the script (no CPU slowdown): right and wrong answers, timeouts and interstitials, in a fixed mix. Heap (after forced garbage collection) and DOM elements are taken on a fresh question screen after ${report.soak.soak_first_checkpoint} statements and at the end.`,
+        `One session of ${report.soak.soak_statements} statements with \`?ads=fill\` and the page's clock stepped by the script (no CPU slowdown): right and wrong answers, timeouts and interstitials, in a fixed mix. Heap (after forced garbage collection) and DOM elements are taken half a second into a fresh question screen after ${report.soak.soak_first_checkpoint} statements and at the end.`,
         '',
         mdTable(['figure', 'value'], soakRows(report.soak)),
         '',

@@ -9,15 +9,13 @@ import { AppUrl } from '@/shared/core/app_url';
 import { AppPackageInfo } from '@/shared/core/package_info/app_package_info';
 import { localizations } from '@/shared/localization/localizations';
 import { colors } from '@/shared/presentation/color/palette';
-import { AppBar, AppBarButton } from '@/shared/presentation/component/app_bar';
+import { BackAppBar } from '@/shared/presentation/component/app_bar';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { useOnce } from '@/shared/presentation/use_once';
 
 import { sendSuggestionEmail } from './send_email';
 
 import type { ReactNode } from 'react';
-
-const backLabel = 'رجوع';
 
 function useAppVersion(): string {
   const [version, setVersion] = useState('');
@@ -52,15 +50,7 @@ export function AboutScreen() {
   );
   return (
     <View style={styles.screen}>
-      <AppBar
-        leading={
-          <AppBarButton
-            icon="arrow-forward"
-            label={backLabel}
-            onPress={() => navigation.goBack()}
-          />
-        }
-      />
+      <BackAppBar onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <AppText bold style={styles.name}>
           {localizations.appTitle}

@@ -9,7 +9,7 @@ import { SessionManager } from '@/shared/data/questions/session_manager';
 import { localizations } from '@/shared/localization/localizations';
 import { AdsManager, AdType } from '@/shared/presentation/ads/ads_manager';
 import { argb, colors } from '@/shared/presentation/color/palette';
-import { AppBar, AppBarButton } from '@/shared/presentation/component/app_bar';
+import { BackAppBar } from '@/shared/presentation/component/app_bar';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { BannerAdWidget } from '@/shared/presentation/component/banner_ad_widget';
 import {
@@ -26,8 +26,6 @@ import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_b
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Challenge'>;
-
-const backLabel = 'رجوع';
 
 function useChallengeFlow(navigation: Navigation) {
   const timerKey = useRef<CountdownHandle>(null);
@@ -63,15 +61,7 @@ export function ChallengeScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar
-        leading={
-          <AppBarButton
-            icon="arrow-forward"
-            label={backLabel}
-            onPress={() => navigation.goBack()}
-          />
-        }
-      />
+      <BackAppBar onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <View style={styles.column}>
           <BannerAdWidget adType={AdType.challengeBanner} />

@@ -39,6 +39,12 @@ export function AppBarButton({
   );
 }
 
+// The bar of a screen pushed on the right-to-left root stack: its back control
+// stands at the right and points that way.
+export function BackAppBar({ onBack }: { onBack: () => void }) {
+  return <AppBar leading={<AppBarButton icon="arrow-forward" label="رجوع" onPress={onBack} />} />;
+}
+
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.pink,
