@@ -30,9 +30,10 @@ function HomeContent() {
   // A screen pushed over the home screen pauses the pulse.
   const visible = useIsFocused();
   useOnce(() => {
-    // The view attaches itself in its own effect; play once it has.
-    const frame = requestAnimationFrame(() => confettiController.play());
-    return () => cancelAnimationFrame(frame);
+    // Once the screen has been laid out and drawn: the burst then does not
+    // compete with the mount for the same frames.
+    const idle = requestIdleCallback(() => confettiController.play(), { timeout: 300 });
+    return () => cancelIdleCallback(idle);
   });
 
   return (
