@@ -74,7 +74,8 @@ export class QuizApp {
   }
 
   async startChallenge(): Promise<void> {
-    await this.startButton.click();
+    // The pulse never stands still, so do not wait for it to.
+    await this.startButton.click({ force: true });
     await this.question.waitFor();
   }
 

@@ -1,21 +1,18 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { type CSSAnimationKeyframes, cubicBezier } from 'react-native-reanimated';
 
 import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
 import { colors } from '@/shared/presentation/color/palette';
 import { cairo } from '@/shared/presentation/fonts';
 
 const labelColor = cssColor(HexColor.fromHex('#FFA308'));
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+
+const grow: CSSAnimationKeyframes = {
+  from: { transform: [{ scale: 1 }] },
+  to: { transform: [{ scale: 1.2 }] },
+};
+const brighten: CSSAnimationKeyframes = { from: { opacity: 0.5 }, to: { opacity: 1 } };
 
 export interface AnimatedButtonProps {
   onPressed: () => void;
@@ -23,12 +20,14 @@ export interface AnimatedButtonProps {
   padding?: { horizontal: number; vertical: number };
   color?: string;
   durationMs?: number;
-  /** While another screen covers the button, the pulse stops; it starts again when shown. */
+  /** While another screen covers the button its pulse stands still, and goes on from there. */
   paused?: boolean;
 }
 
-// A pill that pulses on the UI thread: scale 1.0 to 1.2 and label opacity 0.5 to
-// 1.0, eased each way. It draws larger without taking more room.
+// A pill that pulses, scale 1.0 to 1.2 and label opacity 0.5 to 1.0, eased each
+// way. The pulse is a declared animation: the UI thread (a CSS animation on the
+// web) runs it, with no JavaScript per frame, and it draws larger without taking
+// more room.
 export function AnimatedButton({
   onPressed,
   text,
@@ -37,29 +36,15 @@ export function AnimatedButton({
   durationMs = 1000,
   paused = false,
 }: AnimatedButtonProps) {
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    if (paused) return;
-    // Each showing pulses from its smallest, faintest state.
-    progress.value = 0;
-    progress.value = withRepeat(
-      withTiming(1, { duration: durationMs, easing: easeInOut }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(progress);
-  }, [paused, durationMs, progress]);
-
-  const buttonStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(progress.value, [0, 1], [1, 1.2]) }],
-  }));
-  const labelStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(progress.value, [0, 1], [0.5, 1]),
-  }));
-
+  const pulse = {
+    animationDuration: durationMs,
+    animationTimingFunction: easeInOut,
+    animationIterationCount: 'infinite',
+    animationDirection: 'alternate',
+    animationPlayState: paused ? 'paused' : 'running',
+  } as const;
   return (
-    <Animated.View style={buttonStyle}>
+    <Animated.View style={{ animationName: grow, ...pulse }} testID="pulse">
       <Pressable
         accessibilityRole="button"
         onPress={onPressed}
@@ -72,7 +57,9 @@ export function AnimatedButton({
           },
         ]}
       >
-        <Animated.Text style={[styles.label, labelStyle]}>{text}</Animated.Text>
+        <Animated.Text style={[styles.label, { animationName: brighten, ...pulse }]}>
+          {text}
+        </Animated.Text>
       </Pressable>
     </Animated.View>
   );
