@@ -180,6 +180,20 @@ describe('SessionManager.start', () => {
     expect(session.currentQuestion.questionText).toBe('question 0');
   });
 
+  it('starts from 0 when the store itself cannot be read, and logs each key', async () => {
+    const store = new HeldStore({ [keys.correct]: '5' });
+    store.getItem = async () => {
+      throw new Error('SecurityError: storage is disabled');
+    };
+    const session = new SessionManager(store, () => deckOf(3));
+
+    await session.start();
+
+    expect(valuesOf(session)).toEqual({ index: 0, correct: 0, wrong: 0, counter: 0 });
+    expect(log).toHaveBeenCalledTimes(4);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`"${keys.wrong}"`));
+  });
+
   it('keeps the last index of the deck', async () => {
     const { session } = await startedSession({ [keys.index]: '2' }, 3);
 

@@ -97,7 +97,16 @@ export class SessionManager {
   }
 
   private async _read(key: string): Promise<number> {
-    return parseStoredInteger(key, await this._store.getItem(key));
+    let text: string | null;
+    try {
+      text = await this._store.getItem(key);
+    } catch (error) {
+      // A store that cannot be read (storage switched off in a browser, say) must not
+      // keep the quiz from starting: play on from 0, unsaved if writes fail too.
+      debugLog(`SessionManager: cannot read "${key}": ${String(error)}; using 0`);
+      return 0;
+    }
+    return parseStoredInteger(key, text);
   }
 
   private async _loadQuestionIndex(): Promise<void> {
