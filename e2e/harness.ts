@@ -6,6 +6,7 @@ import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { serveExport } from './static_server';
+import { chromiumArgs } from '../tools/find_chromium.mjs';
 
 import type { Server } from 'node:http';
 
@@ -15,15 +16,7 @@ export const phone = {
   hasTouch: true,
 };
 
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
+export { chromiumArgs };
 
 export interface Statement {
   question: string;

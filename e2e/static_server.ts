@@ -17,7 +17,12 @@ const types: Record<string, string> = {
 export function serveExport(root: string): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let path = '/';
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed address gets the app's page.
+    }
     let file = normalize(join(base, path));
     // Never serve outside the export.
     if (!file.startsWith(base)) file = join(base, 'index.html');

@@ -4,23 +4,16 @@
 //
 //   npm run bench -- [--runs N] [--soak N] [--no-soak] [--no-build]
 import { spawnSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, noChromiumMessage } from './find_chromium.mjs';
+import { serveExport as serve } from '../e2e/static_server.ts';
+
+import { chromiumArgs, findChromium, noChromiumMessage } from './find_chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const distDir = join(root, 'dist-bench');
@@ -46,15 +39,6 @@ const phone = {
   hasTouch: true,
   isMobile: true,
 };
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 // ---- options
 
@@ -131,42 +115,6 @@ function buildExport() {
     throw new Error('the web export failed');
   }
   console.log(`built dist-bench in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
-
-/** Serves a folder on 127.0.0.1; any path that is not a file gets the app's page. */
-function serve(folder) {
-  const base = resolve(folder);
-  const server = createServer((request, response) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    } catch {
-      path = '/';
-    }
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) file = join(base, 'index.html');
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    response.writeHead(200, {
-      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      done({ server, url: `http://127.0.0.1:${server.address().port}` });
-    });
-  });
 }
 
 function webJsSize() {

@@ -21,3 +21,14 @@ export function findChromium() {
 
 export const noChromiumMessage =
   'No Chromium found: set CHROMIUM_PATH to its binary, or install one (Debian: apt-get install chromium).';
+
+// Flags for a headless run on a closed network: no background traffic, sound allowed.
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
