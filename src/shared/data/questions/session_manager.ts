@@ -8,7 +8,7 @@ import { SerialWriter } from './serial_writer';
 
 import type { KeyValueStore } from './key_value_store';
 
-export const preferenceKeys = {
+const preferenceKeys = {
   questionIndex: 'current_question_index',
   correctCount: 'correctAnswers',
   wrongCount: 'wrongAnswers',

@@ -6,7 +6,7 @@ import { colors } from '@/shared/presentation/color/palette';
 import { cairo } from '@/shared/presentation/fonts';
 
 const labelColor = cssColor(HexColor.fromHex('#FFA308'));
-export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 const grow: CSSAnimationKeyframes = {
   from: { transform: [{ scale: 1 }] },

@@ -6,7 +6,7 @@ import { colors } from '@/shared/presentation/color/palette';
 
 import type { ReactNode } from 'react';
 
-export const appBarHeight = 56;
+const appBarHeight = 56;
 
 // A pink bar with one white control at its leading end (left in a left-to-right
 // screen, right in a right-to-left one) and no title.

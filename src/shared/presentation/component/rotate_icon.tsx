@@ -10,8 +10,8 @@ import Animated, {
 
 import { cssColor } from '@/shared/presentation/color/hex_color';
 
-export const fullTurn = 6.28318;
-export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+const fullTurn = 6.28318;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 export interface RotateIconProps {
   icon: keyof typeof MaterialIcons.glyphMap;
