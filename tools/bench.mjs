@@ -512,7 +512,8 @@ async function soak(context, url, statements) {
   await page.goto(`${url}/?ads=fill`);
   await page.getByText(appName, { exact: true }).first().waitFor();
   await page.clock.runFor(introMs + 100);
-  await byLabel(page, labels.start).click();
+  // The pulse never stands still: do not wait for it to.
+  await byLabel(page, labels.start).click({ force: true });
   await page.locator(freshQuestion).waitFor();
 
   // After 50 statements; a short session takes its midpoint instead.
