@@ -1,4 +1,4 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
@@ -61,8 +61,8 @@ export function main(): Promise<void> {
   return runStartup({
     bindToolkit: () => void SplashScreenApi.preventAutoHideAsync().catch(() => {}),
     startAds: () => adsSdk.start(),
-    loadFonts: () =>
-      Font.loadAsync({ ...cairoFontFiles, ...MaterialIcons.font, ...FontAwesome.font }),
+    // The brand font, for one glyph on the about screen, loads when that screen first draws.
+    loadFonts: () => Font.loadAsync({ ...cairoFontFiles, ...MaterialIcons.font }),
     loadDeck: () => QuestionsDataManager.instance.loadQuestionsFromAsset(),
     restoreSession: () => SessionManager.instance.start(),
     showRoot: openRootGate,
