@@ -1,0 +1,86 @@
+import { SoundPlayer } from './sound_player';
+
+type Status = { playing: boolean; didJustFinish: boolean };
+
+class MockPlayer {
+  listeners: ((status: Status) => void)[] = [];
+  played = 0;
+  paused = 0;
+  removed = 0;
+  constructor(readonly source: unknown) {}
+  addListener(_event: string, listener: (status: Status) => void) {
+    this.listeners.push(listener);
+    return { remove: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
+  }
+  emit(status: Partial<Status>) {
+    [...this.listeners].forEach((l) => l({ playing: false, didJustFinish: false, ...status }));
+  }
+  play() {
+    this.played += 1;
+  }
+  pause() {
+    this.paused += 1;
+  }
+  remove() {
+    this.removed += 1;
+  }
+}
+
+const mockPlayers: MockPlayer[] = [];
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: (source: unknown) => {
+    const player = new MockPlayer(source);
+    mockPlayers.push(player);
+    return player;
+  },
+}));
+
+const lastPlayer = () => mockPlayers.at(-1)!;
+
+describe('SoundPlayer.playFromAssets', () => {
+  beforeEach(() => (mockPlayers.length = 0));
+
+  it('gives the player once playback has started, on a new player for every call', async () => {
+    const first = SoundPlayer.playFromAssets('sound/success.mp3');
+    const second = SoundPlayer.playFromAssets('sound/success.mp3');
+    expect(mockPlayers).toHaveLength(2);
+    mockPlayers.forEach((player) => player.emit({ playing: true }));
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).not.toBe(b);
+    expect(mockPlayers.map((p) => p.played)).toEqual([1, 1]);
+  });
+
+  it('rejects a path that names no shipped sound', async () => {
+    await expect(SoundPlayer.playFromAssets('sound/missing.mp3')).rejects.toThrow(
+      'no shipped sound "sound/missing.mp3"',
+    );
+  });
+
+  it('rejects when playback never starts', async () => {
+    jest.useFakeTimers();
+    const playing = SoundPlayer.playFromAssets('sound/wrong_buzzer.mp3');
+    jest.advanceTimersByTime(3000);
+    await expect(playing).rejects.toThrow('did not start');
+    jest.useRealTimers();
+  });
+
+  it('releases a dropped player when its sound ends, if asked to', async () => {
+    const playing = SoundPlayer.playFromAssets('sound/success.mp3', { releaseWhenDone: true });
+    lastPlayer().emit({ playing: true });
+    await playing;
+    expect(lastPlayer().removed).toBe(0);
+    lastPlayer().emit({ didJustFinish: true });
+    expect(lastPlayer().removed).toBe(1);
+  });
+
+  it('a kept player stops and releases once, however often it is asked', async () => {
+    const playing = SoundPlayer.playFromAssets('sound/simple_countdown.wav');
+    lastPlayer().emit({ playing: true });
+    const sound = await playing;
+    sound.stop();
+    sound.release();
+    sound.release();
+    sound.stop();
+    expect([lastPlayer().paused, lastPlayer().removed]).toEqual([1, 1]);
+  });
+});
