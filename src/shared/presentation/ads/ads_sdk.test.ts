@@ -1,4 +1,6 @@
-import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { adsSdk } from './ads_sdk';
 
@@ -11,15 +13,24 @@ type DoubleAd = InterstitialAd & {
 };
 const created = () => (InterstitialAd as unknown as { created: DoubleAd[] }).created;
 
-function loadOne() {
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function loadOne() {
   const loaded: InterstitialAdHandle[] = [];
   const failed: unknown[] = [];
+  const before = created().length;
   adsSdk.loadInterstitial('unit', {
     onLoaded: (ad) => loaded.push(ad),
     onFailedToLoad: (e) => failed.push(e),
   });
-  const ad = created().at(-1)!;
-  return { ad, loaded, failed };
+  await settle();
+  const requested = created().length > before;
+  return { ad: created().at(-1)!, requested, loaded, failed };
+}
+
+function consentGiven(canRequestAds: boolean) {
+  jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue({ canRequestAds } as never);
+  return adsSdk.start();
 }
 
 function handlersLog() {
@@ -34,19 +45,34 @@ function handlersLog() {
   return { log, handlers };
 }
 
+describe('consent before any ad request', () => {
+  it('requests no ad where consent does not allow it, and reports a failed load', async () => {
+    await consentGiven(false);
+    const { requested, failed } = await loadOne();
+    expect([requested, failed.length]).toEqual([false, 1]);
+  });
+
+  it('requests ads once consent allows them', async () => {
+    await consentGiven(true);
+    expect((await loadOne()).requested).toBe(true);
+  });
+});
+
 describe('the AdMob interstitial behind the contract', () => {
-  it('hands over a loaded ad once; a load error before it is a load failure', () => {
-    const first = loadOne();
+  beforeEach(() => consentGiven(true));
+
+  it('hands over a loaded ad once; a load error before it is a load failure', async () => {
+    const first = await loadOne();
     first.ad.emit(AdEventType.LOADED);
     first.ad.emit(AdEventType.LOADED);
     expect(first.loaded).toHaveLength(1);
-    const second = loadOne();
+    const second = await loadOne();
     second.ad.emit(AdEventType.ERROR, new Error('no fill'));
     expect([second.loaded.length, second.failed.length, second.ad.destroyed]).toEqual([0, 1, true]);
   });
 
-  it('maps the SDK events onto the full-screen handlers', () => {
-    const { ad, loaded } = loadOne();
+  it('maps the SDK events onto the full-screen handlers', async () => {
+    const { ad, loaded } = await loadOne();
     ad.emit(AdEventType.LOADED);
     const { log, handlers } = handlersLog();
     loaded[0]!.setFullScreenHandlers(handlers);
@@ -60,20 +86,34 @@ describe('the AdMob interstitial behind the contract', () => {
   });
 
   it('passes a throwing or rejecting show on to the caller', async () => {
-    const { ad, loaded } = loadOne();
+    const { ad, loaded } = await loadOne();
     ad.emit(AdEventType.LOADED);
     ad.showBehaviour = 'throw';
     expect(() => loaded[0]!.show()).toThrow();
-    const other = loadOne();
+    const other = await loadOne();
     other.ad.emit(AdEventType.LOADED);
     other.ad.showBehaviour = 'reject';
     await expect(other.loaded[0]!.show()).rejects.toThrow();
   });
 
-  it('release destroys the ad', () => {
-    const { ad, loaded } = loadOne();
+  it('release destroys the ad', async () => {
+    const { ad, loaded } = await loadOne();
     ad.emit(AdEventType.LOADED);
     loaded[0]!.release();
     expect(ad.destroyed).toBe(true);
+  });
+});
+
+describe('the AdMob banner behind the contract', () => {
+  it.each([
+    { name: 'draws no ad view without consent', canRequestAds: false, shown: 0 },
+    { name: 'draws the large banner once consent allows it', canRequestAds: true, shown: 1 },
+  ])('$name', async ({ canRequestAds, shown }) => {
+    await consentGiven(canRequestAds);
+    render(
+      createElement(adsSdk.BannerView, { unitId: 'unit', onLoaded() {}, onFailedToLoad() {} }),
+    );
+    await act(settle);
+    expect(screen.queryAllByTestId('native-banner')).toHaveLength(shown);
   });
 });

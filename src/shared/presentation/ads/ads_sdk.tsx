@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   AdEventType,
   AdsConsent,
@@ -7,7 +8,15 @@ import {
   MobileAds,
 } from 'react-native-google-mobile-ads';
 
-import type { AdsSdk, FullScreenHandlers, InterstitialAdHandle } from './ads_sdk_contract';
+import { useOnce } from '@/shared/presentation/use_once';
+
+import type {
+  AdsSdk,
+  BannerViewProps,
+  FullScreenHandlers,
+  InterstitialAdHandle,
+  InterstitialLoadHandlers,
+} from './ads_sdk_contract';
 
 function wrapInterstitial(ad: InterstitialAd, unitId: string): InterstitialAdHandle {
   let handlers: FullScreenHandlers | undefined;
@@ -34,44 +43,71 @@ function wrapInterstitial(ad: InterstitialAd, unitId: string): InterstitialAdHan
   };
 }
 
-export const adsSdk: AdsSdk = {
-  async start() {
-    try {
-      await AdsConsent.gatherConsent();
-    } catch {
-      // A consent form that cannot be shown leaves the earlier answer in force.
+// Consent decides whether any ad may be requested; until start() has asked, none is.
+let adsAllowed: Promise<boolean> = Promise.resolve(false);
+
+async function gatherConsent(): Promise<boolean> {
+  try {
+    await AdsConsent.gatherConsent();
+  } catch {
+    // A consent form that cannot be shown leaves the earlier answer in force.
+  }
+  const { canRequestAds } = await AdsConsent.getConsentInfo();
+  if (canRequestAds) await MobileAds().initialize();
+  return canRequestAds;
+}
+
+function loadWhenAllowed(unitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {
+  const ad = InterstitialAd.createForAdRequest(unitId);
+  let loaded = false;
+  ad.addAdEventListener(AdEventType.LOADED, () => {
+    if (loaded) return;
+    loaded = true;
+    onLoaded(wrapInterstitial(ad, unitId));
+  });
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    if (!loaded) {
+      ad.destroy();
+      onFailedToLoad(error);
     }
-    const { canRequestAds } = await AdsConsent.getConsentInfo();
-    if (canRequestAds) await MobileAds().initialize();
+  });
+  ad.load();
+}
+
+function ConsentedBanner({ unitId, onLoaded, onFailedToLoad }: BannerViewProps) {
+  const [allowed, setAllowed] = useState(false);
+  useOnce(() => {
+    let mounted = true;
+    void adsAllowed.then((ok) => mounted && setAllowed(ok));
+    return () => {
+      mounted = false;
+    };
+  });
+  if (!allowed) return null;
+  return (
+    <BannerAd
+      unitId={unitId}
+      size={BannerAdSize.LARGE_BANNER}
+      onAdLoaded={() => onLoaded(`BannerAd(${unitId})`)}
+      onAdFailedToLoad={(error) => onFailedToLoad(String(error))}
+    />
+  );
+}
+
+export const adsSdk: AdsSdk = {
+  start() {
+    adsAllowed = gatherConsent().catch(() => false);
+    return adsAllowed.then(() => {});
   },
 
-  loadInterstitial(unitId, { onLoaded, onFailedToLoad }) {
-    const ad = InterstitialAd.createForAdRequest(unitId);
-    let loaded = false;
-    ad.addAdEventListener(AdEventType.LOADED, () => {
-      if (loaded) return;
-      loaded = true;
-      onLoaded(wrapInterstitial(ad, unitId));
+  loadInterstitial(unitId, handlers) {
+    void adsAllowed.then((ok) => {
+      if (ok) loadWhenAllowed(unitId, handlers);
+      else handlers.onFailedToLoad(new Error('ads may not be requested without consent'));
     });
-    ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      if (!loaded) {
-        ad.destroy();
-        onFailedToLoad(error);
-      }
-    });
-    ad.load();
   },
 
-  BannerView({ unitId, onLoaded, onFailedToLoad }) {
-    return (
-      <BannerAd
-        unitId={unitId}
-        size={BannerAdSize.LARGE_BANNER}
-        onAdLoaded={() => onLoaded(`BannerAd(${unitId})`)}
-        onAdFailedToLoad={(error) => onFailedToLoad(String(error))}
-      />
-    );
-  },
+  BannerView: ConsentedBanner,
 
   Overlay: () => null,
 };
