@@ -61,7 +61,13 @@ describe('answering', () => {
 
   it('times out just after 9 s: one wrong answer and the sheet', async () => {
     const { context, quiz } = await openQuestion();
-    await quiz.tick(8950);
+    const arc = quiz.page.getByTestId('countdown').locator('circle').nth(1);
+    await quiz.tick(4000);
+    assert.equal(await arc.getAttribute('stroke'), '#ffeb3bff', 'yellow before half time');
+    await quiz.tick(2100);
+    assert.equal(await arc.getAttribute('stroke'), '#ff5722ff', 'deep orange from half time');
+    await quiz.page.getByTestId('countdown').and(quiz.page.getByLabel('3')).waitFor();
+    await quiz.tick(8950 - 6100);
     assert.equal(await quiz.sheet.count(), 0, 'no timeout before 9 s');
     await quiz.tick(150);
     await quiz.sheet.waitFor();
