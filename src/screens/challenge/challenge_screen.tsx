@@ -17,6 +17,7 @@ import {
 } from '@/shared/presentation/component/circular_percent_indicator';
 import { useConfetti } from '@/shared/presentation/component/confetti/use_confetti';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
+import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import { IconButton } from '@/shared/presentation/component/icon_button';
 import { celebrationMs, countdownMs } from '@/shared/rules';
 import { type AppServices, useServices } from '@/shared/services';
@@ -66,7 +67,7 @@ export function ChallengeScreen() {
     <DirectionView direction="rtl" style={styles.screen}>
       <BackAppBar onBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        <View style={[styles.column, { paddingBottom: answersGap + insets.bottom }]}>
+        <FitOrScroll contentStyle={[styles.column, { paddingBottom: answersGap + insets.bottom }]}>
           <BannerAdWidget adType={AdType.challengeBanner} />
           <CircularPercentIndicatorAnimated
             ref={timerKey}
@@ -93,7 +94,7 @@ export function ChallengeScreen() {
             <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
             <View style={styles.flexible} />
           </View>
-        </View>
+        </FitOrScroll>
         {confetti.layer}
       </View>
       <CorrectAnswerSheetHost ref={sheet} />
@@ -128,7 +129,7 @@ const answersGap = 24;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pink },
   body: { flex: 1 },
-  column: { flex: 1, alignItems: 'center' },
+  column: { alignItems: 'center' },
   flexible: { flex: 1 },
   question: {
     color: colors.white,
@@ -137,7 +138,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 16,
   },
-  score: { color: colors.white, fontSize: 25, marginBottom: 16 },
+  score: {
+    color: colors.white,
+    fontSize: 25,
+    marginBottom: 16,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   answers: { flexDirection: 'row', alignSelf: 'stretch' },
   answerButton: {
     backgroundColor: colors.white,

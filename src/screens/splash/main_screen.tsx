@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadScreensAfterIntro } from '@/screens/lazy_screens';
@@ -7,6 +7,7 @@ import { localizations } from '@/shared/localization/localizations';
 import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
 import { colors } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
+import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import { useOnce } from '@/shared/presentation/use_once';
 import { introMs } from '@/shared/rules';
 
@@ -30,22 +31,21 @@ export function MainScreen() {
   });
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <FitOrScroll
+      style={styles.screen}
+      contentStyle={[styles.group, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <Image source={logo} style={styles.logo} testID="app-logo" accessibilityIgnoresInvertColors />
       <AppText bold style={styles.title}>
         {localizations.appTitle}
       </AppText>
-    </View>
+    </FitOrScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.pink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  screen: { backgroundColor: colors.pink },
+  group: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   logo: { width: 200, height: 200 },
-  title: { color: titleColor, fontSize: 35, lineHeight: 60 },
+  title: { color: titleColor, fontSize: 35, lineHeight: 60, textAlign: 'center' },
 });

@@ -1,10 +1,12 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/shared/debug_log';
 import { appTexts } from '@/shared/localization/app_texts';
 import { colors } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
+import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 
 interface Props {
   /** Names the screen in the log line. */
@@ -33,27 +35,44 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     const { recover } = this.props;
     return (
-      <View style={styles.screen} testID="screen-error">
-        <AppText bold style={styles.message}>
-          {appTexts.screenFailed}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={recover.label}
-          android_ripple={{ color: colors.pink, borderless: false }}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => {
-            this.setState({ failed: false });
-            recover.run();
-          }}
-        >
-          <AppText bold style={styles.buttonLabel}>
-            {recover.label}
-          </AppText>
-        </Pressable>
-      </View>
+      <ErrorScreen
+        label={recover.label}
+        onPress={() => {
+          this.setState({ failed: false });
+          recover.run();
+        }}
+      />
     );
   }
+}
+
+function ErrorScreen({ label, onPress }: { label: string; onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <FitOrScroll
+      style={styles.screen}
+      contentStyle={[
+        styles.content,
+        { paddingTop: edgeGap + insets.top, paddingBottom: edgeGap + insets.bottom },
+      ]}
+      testID="screen-error"
+    >
+      <AppText bold style={styles.message}>
+        {appTexts.screenFailed}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        android_ripple={{ color: colors.pink, borderless: false }}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        onPress={onPress}
+      >
+        <AppText bold style={styles.buttonLabel}>
+          {label}
+        </AppText>
+      </Pressable>
+    </FitOrScroll>
+  );
 }
 
 /** `Screen` inside its own error boundary. */
@@ -73,14 +92,15 @@ export function withErrorBoundary<P extends object>(
   return Guarded;
 }
 
+const edgeGap = 24;
+
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.pink,
+  screen: { backgroundColor: colors.pink },
+  content: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 24,
+    paddingHorizontal: edgeGap,
+    gap: edgeGap,
   },
   message: { color: colors.white, fontSize: 22, lineHeight: 36, textAlign: 'center' },
   button: {
@@ -91,5 +111,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  buttonLabel: { color: colors.pink, fontSize: 18 },
+  buttonLabel: { color: colors.pink, fontSize: 18, textAlign: 'center' },
 });

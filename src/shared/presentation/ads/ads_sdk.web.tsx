@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTexts } from '@/shared/localization/app_texts';
+import { launchQueryValue } from '@/shared/presentation/launch_query';
 import { useOnce } from '@/shared/presentation/use_once';
 
 import { largeBanner } from './ads_sdk_contract';
@@ -20,16 +21,8 @@ import type {
 // back into the consent form.
 type Mode = 'fill' | 'fail' | 'showfail';
 
-// Read once, from the address the app was opened at: the address changes with
-// the screens shown, and the setting holds for the whole launch.
-const launchQuery = new URLSearchParams(globalThis.location?.search ?? '');
-
-function query(name: string): string | null {
-  return launchQuery.get(name);
-}
-
 function readMode(): Mode {
-  const value = query('ads');
+  const value = launchQueryValue('ads');
   return value === 'fail' || value === 'showfail' ? value : 'fill';
 }
 
@@ -130,7 +123,7 @@ export const adsSdk: AdsSdk = {
     }, loadDelayMs);
   },
 
-  privacyOptionsRequired: async () => query('consent') === 'required',
+  privacyOptionsRequired: async () => launchQueryValue('consent') === 'required',
 
   async showPrivacyOptions() {
     setShowing({ kind: 'consent' });

@@ -4,6 +4,7 @@ import Animated, { type CSSAnimationKeyframes, cubicBezier } from 'react-native-
 import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
 import { colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { useCairo } from '@/shared/presentation/fonts';
+import { useScaledTextStyle } from '@/shared/presentation/text_scale';
 
 const labelColor = cssColor(HexColor.fromHex('#FFA308'));
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
@@ -47,6 +48,7 @@ export function AnimatedButton({
     animationPlayState: paused ? 'paused' : 'running',
   } as const;
   const font = useCairo('bold');
+  const label = useScaledTextStyle(styles.label, labelMaxFontScale);
   return (
     <Animated.View style={{ animationName: grow, ...pulse }} testID="pulse">
       <Pressable
@@ -66,7 +68,10 @@ export function AnimatedButton({
           pressed && styles.pressed,
         ]}
       >
-        <Animated.Text style={[font, styles.label, { animationName: brighten, ...pulse }]}>
+        <Animated.Text
+          maxFontSizeMultiplier={labelMaxFontScale}
+          style={[font, label, { animationName: brighten, ...pulse }]}
+        >
           {text}
         </Animated.Text>
       </Pressable>
@@ -74,9 +79,13 @@ export function AnimatedButton({
   );
 }
 
+// At its peak the pulse draws the pill a fifth larger: with a larger label it
+// would run past the edges of a narrow window.
+export const labelMaxFontScale = 1.5;
+
 const styles = StyleSheet.create({
   // overflow keeps the ripple inside the pill.
   pill: { borderRadius: 999, elevation: 2, overflow: 'hidden' },
   pressed: { opacity: 0.75 },
-  label: { color: labelColor, fontSize: 25, lineHeight: 40 },
+  label: { color: labelColor, fontSize: 25, lineHeight: 40, textAlign: 'center' },
 });
