@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shared/app';
@@ -62,37 +62,52 @@ export function ChallengeScreen() {
   const { flow, timerKey, sheet, confetti } = useChallengeFlow(navigation, services);
   const { session } = services;
   const insets = useSafeAreaInsets();
+  // A window wide enough for two columns, and wider than tall (landscape, a
+  // tablet across): the ad and the ring beside the statement and the answers,
+  // which then need no scrolling.
+  const { width, height } = useWindowDimensions();
+  const wide = width > height && width >= sideBySideMinWidth;
 
   return (
     <DirectionView direction="rtl" style={styles.screen}>
       <BackAppBar onBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        <FitOrScroll contentStyle={[styles.column, { paddingBottom: answersGap + insets.bottom }]}>
-          <BannerAdWidget adType={AdType.challengeBanner} />
-          <CircularPercentIndicatorAnimated
-            ref={timerKey}
-            radius={55}
-            lineWidth={10}
-            percent={1}
-            durationMs={countdownMs}
-            progressColor={argb.yellow}
-            warningColor={argb.deepOrange}
-            onTick={flow.onTick}
-          />
-          <View style={styles.flexible} />
-          <AppText bold style={styles.question} testID="question-text">
-            {session.currentQuestion.questionText}
-          </AppText>
-          <View style={styles.flexible} />
-          <AppText bold style={styles.score} testID="score-line">
-            {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
-          </AppText>
-          <View style={styles.answers}>
+        <FitOrScroll
+          contentStyle={[
+            wide ? styles.sideBySide : styles.column,
+            { paddingBottom: answersGap + insets.bottom },
+          ]}
+        >
+          {/* One tree in both layouts: turning the phone keeps the running ring. */}
+          <View style={wide ? styles.side : styles.top}>
+            <BannerAdWidget adType={AdType.challengeBanner} />
+            <CircularPercentIndicatorAnimated
+              ref={timerKey}
+              radius={55}
+              lineWidth={10}
+              percent={1}
+              durationMs={countdownMs}
+              progressColor={argb.yellow}
+              warningColor={argb.deepOrange}
+              onTick={flow.onTick}
+            />
+          </View>
+          <View style={wide ? styles.side : styles.rest}>
             <View style={styles.flexible} />
-            <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
+            <AppText bold style={styles.question} testID="question-text">
+              {session.currentQuestion.questionText}
+            </AppText>
             <View style={styles.flexible} />
-            <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
-            <View style={styles.flexible} />
+            <AppText bold style={styles.score} testID="score-line">
+              {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
+            </AppText>
+            <View style={styles.answers}>
+              <View style={styles.flexible} />
+              <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
+              <View style={styles.flexible} />
+              <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
+              <View style={styles.flexible} />
+            </View>
           </View>
         </FitOrScroll>
         {confetti.layer}
@@ -125,11 +140,18 @@ function AnswerButton({
 
 // Room under the answer buttons, above the navigation bar.
 const answersGap = 24;
+// Two columns, each as wide as the banner with a margin.
+const sideBySideMinWidth = 2 * (320 + 16);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pink },
   body: { flex: 1 },
   column: { alignItems: 'center' },
+  top: { alignItems: 'center' },
+  rest: { flexGrow: 1, alignItems: 'center', alignSelf: 'stretch' },
+  // In the right-to-left screen the ad and the ring stand on the right.
+  sideBySide: { flexDirection: 'row' },
+  side: { flex: 1, alignItems: 'center' },
   flexible: { flex: 1 },
   question: {
     color: colors.white,

@@ -28,17 +28,24 @@ export function CorrectAnswerSheet({ isCorrect, onContinue, close }: CorrectAnsw
   // and the white runs on under the navigation bar.
   const fontScale = useFontScale();
   const usable = height - insets.top - insets.bottom;
-  // The answer box is a fifth of the screen, and never less than one line of its text.
-  const answerLine = answerLineHeight * Math.min(fontScale, largestFontScale);
+  // The answer box is a fifth of the screen, and never less than two lines of its text.
+  const answerLines = 2 * answerLineHeight * Math.min(fontScale, largestFontScale);
   const tone = isCorrect ? colors.green : colors.pink;
   return (
     <DirectionView
       direction="rtl"
-      style={[styles.sheet, { height: (usable * 9) / 16 + insets.bottom }]}
+      style={[
+        styles.sheet,
+        { minHeight: (usable * 9) / 16 + insets.bottom, maxHeight: height - insets.top },
+      ]}
       testID="correct-answer-sheet"
     >
-      {/* Where the sheet cannot hold its parts (large text, a short window) it scrolls. */}
-      <FitOrScroll contentStyle={[styles.content, { paddingBottom: sheetGap + insets.bottom }]}>
+      {/* Where 9/16 of the screen cannot hold the sheet's parts (large text, a short
+          window), it grows, up to the status bar; beyond that it scrolls. */}
+      <FitOrScroll
+        style={styles.grow}
+        contentStyle={[styles.content, { paddingBottom: sheetGap + insets.bottom }]}
+      >
         <View style={[styles.column, { width: width - 40 }]}>
           <RotateIcon
             icon={isCorrect ? 'sentiment-very-satisfied' : 'sentiment-very-dissatisfied'}
@@ -51,7 +58,7 @@ export function CorrectAnswerSheet({ isCorrect, onContinue, close }: CorrectAnsw
             {localizations.correctAnswerLabel}
           </AppText>
           <ScrollView
-            style={{ height: Math.max(usable * 0.2, answerLine), flexGrow: 0 }}
+            style={{ height: Math.max(usable * 0.2, answerLines), flexGrow: 0 }}
             nestedScrollEnabled
             testID="correct-answer-text"
           >
@@ -140,6 +147,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
+  // As tall as its content, between the sheet's least and greatest height.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   content: { alignItems: 'center', paddingTop: 16 },
   column: { flexGrow: 1, alignItems: 'center' },
   heading: { fontSize: 18, textAlign: 'center', marginVertical: 4 },
