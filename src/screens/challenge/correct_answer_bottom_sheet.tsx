@@ -44,6 +44,7 @@ export function CorrectAnswerSheet({ isCorrect, onContinue, close }: CorrectAnsw
           window), it grows, up to the status bar; beyond that it scrolls. */}
       <FitOrScroll
         style={styles.grow}
+        testID="correct-answer-sheet-content"
         contentStyle={[styles.content, { paddingBottom: sheetGap + insets.bottom }]}
       >
         <View style={[styles.column, { width: width - 40 }]}>
