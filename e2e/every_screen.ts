@@ -1,10 +1,14 @@
-import { collectErrors, deck, type Statement } from './harness';
+import { strict as assert } from 'node:assert';
+import { describe, it } from 'node:test';
+
+import { collectErrors, deck, sharedBrowser, type Statement } from './harness';
 import { aboutButtonLabels, QuizApp } from './quiz_app';
 import { cutTexts, reach, reachAll } from './reach';
-import { type Bars, screenshotWithBars, simulateSystemBars } from './system_bars';
+import { barSets, type Bars, screenshotWithBars, simulateSystemBars } from './system_bars';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../src/shared/localization/app_texts';
 import { interstitialEveryMoves } from '../src/shared/rules';
+import { phone } from '../tools/browser/phones';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
@@ -30,7 +34,7 @@ export interface Window {
   profile: BrowserContextOptions;
 }
 
-interface Run {
+export interface Run {
   browser: Browser;
   url: string;
   window: Window;
@@ -61,6 +65,9 @@ const scrollToTop = (page: Page) =>
   page.evaluate(() => {
     document.querySelectorAll('*').forEach((node) => (node.scrollTop = 0));
   });
+
+/** Three-button navigation: the tallest navigation bar. */
+export const threeButton = barSets.find((bars) => bars.name === 'three-button')!;
 
 /**
  * Plays every screen at one window size, bar set and font scale, with the
@@ -209,14 +216,35 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
 
 const touchWindow = (width: number, height: number): Window => ({
   name: `${width}x${height}`,
-  profile: { viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
+  // One device pixel to the dp: the layout does not depend on it, and the pictures stay small.
+  profile: { viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true },
 });
 
-/** Landscape, split screen, tablets, and the smallest window the layout is made for. */
+/**
+ * A large phone, landscape, split screen, tablets, and the smallest window the
+ * layout is made for.
+ */
 export const windows: readonly Window[] = [
+  { name: '412x915', profile: phone },
   touchWindow(915, 412),
   touchWindow(412, 360),
   touchWindow(600, 960),
   touchWindow(1280, 800),
   touchWindow(320, 320),
 ];
+
+/** Every screen in every window of `windows`, at one font scale: a file of its own runs beside the others. */
+export function describeWindowSizes(fontScale: number): void {
+  const app = sharedBrowser();
+  describe(`landscape, split screen and tablets at font scale ${fontScale}`, () => {
+    for (const window of windows) {
+      it(`${window.name}: every control reached, no text cut`, async () => {
+        const problems = await problemsOnEveryScreen(
+          { browser: app.browser(), url: app.url(), window, bars: threeButton, fontScale },
+          `window-${window.name}-${fontScale}`,
+        );
+        assert.deepEqual(problems, []);
+      });
+    }
+  });
+}

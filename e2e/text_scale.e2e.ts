@@ -1,13 +1,11 @@
 import { strict as assert } from 'node:assert';
 import { describe, it } from 'node:test';
 
-import { problemsOnEveryScreen } from './every_screen';
+import { problemsOnEveryScreen, threeButton } from './every_screen';
 import { sharedBrowser } from './harness';
-import { barSets } from './system_bars';
 import { smallPhone } from '../tools/browser/phones';
 
 const app = sharedBrowser();
-const threeButton = barSets.find((bars) => bars.name === 'three-button')!;
 
 describe('large text on a small phone with three-button navigation', () => {
   for (const fontScale of [1, 1.3, 2]) {
