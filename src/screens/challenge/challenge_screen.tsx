@@ -68,15 +68,31 @@ export function ChallengeScreen() {
   const { width, height } = useWindowDimensions();
   const wide = width > height && width >= sideBySideMinWidth;
 
+  const scoreAndAnswers = (
+    <>
+      <AppText bold style={styles.score} testID="score-line">
+        {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
+      </AppText>
+      <View style={styles.answers}>
+        <View style={styles.flexible} />
+        <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
+        <View style={styles.flexible} />
+        <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
+        <View style={styles.flexible} />
+      </View>
+    </>
+  );
+  const endGap = { paddingBottom: answersGap + insets.bottom };
+
   return (
     <DirectionView direction="rtl" style={styles.screen}>
       <BackAppBar onBack={() => navigation.goBack()} />
       <View style={styles.body}>
+        {/* The score and the answers stay in sight under a statement that scrolls. */}
         <FitOrScroll
-          contentStyle={[
-            wide ? styles.sideBySide : styles.column,
-            { paddingBottom: answersGap + insets.bottom },
-          ]}
+          contentStyle={wide ? [styles.sideBySide, endGap] : styles.column}
+          footer={wide ? undefined : scoreAndAnswers}
+          footerStyle={[styles.footer, endGap]}
         >
           {/* One tree in both layouts: turning the phone keeps the running ring. */}
           <View style={wide ? styles.side : styles.top}>
@@ -98,16 +114,7 @@ export function ChallengeScreen() {
               {session.currentQuestion.questionText}
             </AppText>
             <View style={styles.flexible} />
-            <AppText bold style={styles.score} testID="score-line">
-              {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
-            </AppText>
-            <View style={styles.answers}>
-              <View style={styles.flexible} />
-              <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
-              <View style={styles.flexible} />
-              <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
-              <View style={styles.flexible} />
-            </View>
+            {wide && scoreAndAnswers}
           </View>
         </FitOrScroll>
         {confetti.layer}
@@ -149,6 +156,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   top: { alignItems: 'center' },
   rest: { flexGrow: 1, alignItems: 'center', alignSelf: 'stretch' },
+  footer: { alignItems: 'center' },
   // In the right-to-left screen the ad and the ring stand on the right.
   sideBySide: { flexDirection: 'row' },
   side: { flex: 1, alignItems: 'center' },

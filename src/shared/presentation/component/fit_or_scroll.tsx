@@ -1,4 +1,12 @@
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ReactNode } from 'react';
 
@@ -6,28 +14,60 @@ export interface FitOrScrollProps {
   /** The column's own style; it is at least as tall as the space it is given. */
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Controls kept in sight under the column while they take at most half the
+   * space; in a space shorter than that they scroll with the rest.
+   */
+  footer?: ReactNode;
+  footerStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
   testID?: string;
 }
 
+const footerShare = 0.5;
+
 // A column laid out in the space it is given, flexible spaces and all, while it
 // fits; taller than that (large text, landscape, split screen), it scrolls, so
 // every control in it can still be reached.
-export function FitOrScroll({ contentStyle, style, children, testID }: FitOrScrollProps) {
+export function FitOrScroll({
+  contentStyle,
+  style,
+  footer,
+  footerStyle,
+  children,
+  testID,
+}: FitOrScrollProps) {
+  const [heights, setHeights] = useState({ all: 0, footer: 0 });
+  const measure = (part: keyof typeof heights) => (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setHeights((known) => (known[part] === height ? known : { ...known, [part]: height }));
+  };
+  const pinned = heights.footer <= heights.all * footerShare;
+  const footerView = footer !== undefined && (
+    <View style={footerStyle} onLayout={measure('footer')}>
+      {footer}
+    </View>
+  );
   return (
-    <ScrollView
-      style={[styles.fill, style]}
-      contentContainerStyle={[styles.grow, contentStyle]}
-      // A scroll box inside (the sheet's answer) scrolls on its own first.
-      nestedScrollEnabled
-      testID={testID}
-    >
-      {children}
-    </ScrollView>
+    <View style={[styles.fill, style]} onLayout={measure('all')}>
+      <ScrollView
+        // As tall as its content, and no taller than the space it is given.
+        style={styles.fit}
+        contentContainerStyle={[styles.grow, contentStyle]}
+        // A scroll box inside (the sheet's answer) scrolls on its own first.
+        nestedScrollEnabled
+        testID={testID}
+      >
+        {children}
+        {!pinned && footerView}
+      </ScrollView>
+      {pinned && footerView}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fit: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   grow: { flexGrow: 1 },
 });
