@@ -12,7 +12,7 @@ import { phone } from '../tools/browser/phones';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-/** The index of the deck's statement with the longest `field`, as the deck stands today. */
+/** The index of the deck's statement with the longest `field`, read from the deck file as it stands. */
 function longest(field: keyof Pick<Statement, 'question' | 'correct_answer'>): number {
   let found = 0;
   deck.forEach((entry, index) => {
@@ -21,15 +21,15 @@ function longest(field: keyof Pick<Statement, 'question' | 'correct_answer'>): n
   return found;
 }
 
-export const longestStatement = longest('question');
-export const longestAnswer = longest('correct_answer');
+const longestStatement = longest('question');
+const longestAnswer = longest('correct_answer');
 
 // The start button pulses up to this scale.
 const pulsePeak = 1.2;
 // The chunk of the screens after the intro: refused, it brings up the error screen.
 const screensChunk = /after_intro-[0-9a-f]+\.js$/;
 
-export interface Window {
+export interface WindowSize {
   name: string;
   profile: BrowserContextOptions;
 }
@@ -37,7 +37,7 @@ export interface Window {
 export interface Run {
   browser: Browser;
   url: string;
-  window: Window;
+  window: WindowSize;
   bars: Bars;
   fontScale: number;
 }
@@ -214,7 +214,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
   return problems;
 }
 
-const touchWindow = (width: number, height: number): Window => ({
+const touchWindow = (width: number, height: number): WindowSize => ({
   name: `${width}x${height}`,
   // One device pixel to the dp: the layout does not depend on it, and the pictures stay small.
   profile: { viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true },
@@ -224,7 +224,7 @@ const touchWindow = (width: number, height: number): Window => ({
  * A large phone, landscape, split screen, tablets, and the smallest window the
  * layout is made for.
  */
-export const windows: readonly Window[] = [
+export const windows: readonly WindowSize[] = [
   { name: '412x915', profile: phone },
   touchWindow(915, 412),
   touchWindow(412, 360),
