@@ -40,6 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   platforms: ['android', 'web'],
   icon: './assets/images/icon.png',
+  // Held on Android by expo-system-ui (its plugin applies itself): dark mode keeps the light theme.
   userInterfaceStyle: 'light',
   backgroundColor: pink,
   android: {
@@ -84,6 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppId: 'ca-app-pub-3940256099942544~1458002511',
       },
     ],
+    './plugins/android_navigation_bar_contrast.js',
+    './plugins/android_single_top.js',
   ],
   // The web build carries no android section, so the build number travels here too.
   extra: { ads, links, versionCode: release.versionCode },
