@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     playStoreUrl: links.storePage,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
+      // Android 13's themed icons draw this shape in the launcher's own colours.
+      monochromeImage: './assets/images/adaptive-monochrome.png',
       backgroundColor: pink,
     },
     permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
@@ -74,6 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     [
       'expo-splash-screen',
+      // The intro's logo at the intro's size, kept inside the circle Android 12 shows,
+      // so the hand-over to the intro changes neither.
       { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: pink },
     ],
     ['expo-localization', { supportsRTL: false }],

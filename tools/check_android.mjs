@@ -93,6 +93,24 @@ const warningLines = (log) =>
     .map((line) => line.replace(/\x1b\[[0-9;]*m/g, '').trim())
     .filter((line) => /\bwarn(ing)?\b|^»/i.test(line));
 
+/**
+ * The launcher icon and the launch screen as a phone masks them, written to
+ * test-results/android/ to look at; drawings past the shown circle are problems.
+ */
+function launchImageProblems(res) {
+  if (spawnSync('convert', ['-version']).status !== 0) {
+    console.log('Launch images: ImageMagick is not installed, masks not applied');
+    return [];
+  }
+  const out = join(root, 'test-results', 'android');
+  const masked = spawnSync('bash', [join(root, 'tools', 'launch_images.sh'), res, out], {
+    encoding: 'utf8',
+  });
+  if (masked.status !== 0) return [`launch images: ${masked.stderr.trim()}`];
+  console.log(`Launch images: masked copies in ${out}`);
+  return [];
+}
+
 const problems = [];
 const exportDir = 'dist-android';
 run(['expo', 'export', '-p', 'android', '--output-dir', exportDir, '--dump-assetmap'], root);
@@ -176,6 +194,7 @@ try {
   if (!existsSync(launcher) || !readFileSync(launcher, 'utf8').includes('<monochrome')) {
     problems.push('the adaptive launcher icon has no monochrome layer');
   }
+  problems.push(...launchImageProblems(res));
   const sdk = sdkLevels(join(scratch, 'android'));
   console.log(
     `Android SDK levels: compile ${sdk.compile.level}, target ${sdk.target.level} (${sdk.target.from})`,
