@@ -58,9 +58,10 @@ export const links = fromEnvironment(settingVariables.links, {
 // other build (a local one, development, preview) shows the ad network's test units.
 const storeRelease = process.env.EAS_BUILD_PROFILE === 'production';
 
-// The version name is set here. A store build's version code comes from EAS, which
-// keeps it and adds one for every production build; this one serves local builds and the web.
-const release = { version: '1.0.0', versionCode: 1 };
+// The version name is set here. An Android build's version code is EAS's: it keeps
+// the number and adds one for every production build (a local build gets 1). The web
+// build, which has no installed package, shows this number in its place.
+const release = { version: '1.0.0', webVersionCode: 1 };
 
 const pink = '#E91E63';
 
@@ -77,7 +78,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: pink,
   android: {
     package: androidPackage,
-    versionCode: release.versionCode,
     playStoreUrl: links.storePage,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
@@ -124,6 +124,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/android_navigation_bar_contrast.js',
     './plugins/android_single_top.js',
   ],
-  // The web build carries no android section, so the build number travels here too.
-  extra: { ads, links, versionCode: release.versionCode, storeRelease },
+  extra: { ads, links, versionCode: release.webVersionCode, storeRelease },
 });
