@@ -108,8 +108,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     [
       'expo-splash-screen',
-      // The intro's logo at the intro's size, kept inside the circle Android 12 shows,
-      // so the hand-over to the intro changes neither.
+      // The intro's own logo at the intro's size, drawn inside the circle Android 12
+      // shows, so the hand-over to the intro keeps the logo's size and drawing.
       { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: pink },
     ],
     ['expo-localization', { supportsRTL: false }],
