@@ -15,8 +15,10 @@ async function footerPlace(space: number, footerHeight: number) {
     </FitOrScroll>,
   );
   const scroller = screen.getByTestId('column');
-  await fireEvent(scroller.parent!, 'layout', layoutOf(space));
+  // The footer's height may come in first: it must not move before the space is known.
   await fireEvent(screen.getByText('answers').parent!, 'layout', layoutOf(footerHeight));
+  if (within(scroller).queryByText('answers')) return 'moved before the space was known';
+  await fireEvent(scroller.parent!, 'layout', layoutOf(space));
   return within(screen.getByTestId('column')).queryByText('answers') ? 'scrolls' : 'stays in sight';
 }
 

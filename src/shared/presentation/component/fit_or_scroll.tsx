@@ -42,7 +42,9 @@ export function FitOrScroll({
     const { height } = event.nativeEvent.layout;
     setHeights((known) => (known[part] === height ? known : { ...known, [part]: height }));
   };
-  const pinned = heights.footer <= heights.all * footerShare;
+  // In sight until both heights are known: a footer that moved as each came in
+  // would be drawn afresh, and a press on it lost.
+  const pinned = heights.all === 0 || heights.footer <= heights.all * footerShare;
   const footerView = footer !== undefined && (
     <View style={footerStyle} onLayout={measure('footer')}>
       {footer}
