@@ -51,7 +51,7 @@ export function FitOrScroll({
     </View>
   );
   return (
-    <View style={[styles.fill, style]} onLayout={measure('all')}>
+    <View style={[styles.fill, style]} onLayout={footer === undefined ? undefined : measure('all')}>
       <ScrollView
         // As tall as its content, and no taller than the space it is given.
         style={styles.fit}
