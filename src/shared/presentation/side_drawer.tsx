@@ -25,9 +25,14 @@ function usePrivacyOptionsRequired(ads: AdsManager): boolean {
   const [required, setRequired] = useState(false);
   useOnce(() => {
     let mounted = true;
-    void ads.privacyOptionsRequired().then((answer) => mounted && setRequired(answer));
+    const read = () =>
+      void ads.privacyOptionsRequired().then((answer) => mounted && setRequired(answer));
+    read();
+    // Consent asked again once the network is back may bring the entry in.
+    const stop = ads.onConsentChange(read);
     return () => {
       mounted = false;
+      stop();
     };
   });
   return required;

@@ -37,6 +37,7 @@ function fakeSdk() {
     start: async () => {},
     loadInterstitial: (unitId, handlers) => void requests.push({ unitId, handlers }),
     privacyOptionsRequired: async () => false,
+    onConsentChange: () => () => {},
     showPrivacyOptions: async () => {},
     BannerView: () => null,
     Overlay: () => null,

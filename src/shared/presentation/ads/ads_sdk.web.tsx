@@ -132,6 +132,9 @@ export const adsSdk: AdsSdk = {
 
   privacyOptionsRequired: async () => query('consent') === 'required',
 
+  // The stand-in's consent is fixed for the launch.
+  onConsentChange: () => () => {},
+
   async showPrivacyOptions() {
     setShowing({ kind: 'consent' });
   },
