@@ -420,7 +420,9 @@ describe('ChallengeFlow after the screen has gone', () => {
     await settle();
     expect(f.played[0]!.sound.released).toBe(1);
   });
+});
 
+describe('ChallengeFlow interstitial requests', () => {
   it.each([
     { name: 'the first move of eight asks for none', counter: 0, requests: [] },
     { name: 'the seventh move asks for none', counter: 6, requests: [] },
