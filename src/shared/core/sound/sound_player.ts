@@ -1,5 +1,6 @@
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
+import { watchPlaybackStart } from './playback_start';
 import { type SoundPath, soundAssets } from './sound_assets';
 
 /** What callers keep of a playing sound. */
@@ -13,19 +14,17 @@ const startTimeoutMs = 3000;
 function waitUntilPlaying(player: AudioPlayer): { started: Promise<void>; cancel(): void } {
   let cancel = () => {};
   const started = new Promise<void>((resolve, reject) => {
+    const stopWatching = watchPlaybackStart(player, () => {
+      cancel();
+      resolve();
+    });
     const timer = setTimeout(() => {
       cancel();
       reject(new Error('SoundPlayer: playback did not start'));
     }, startTimeoutMs);
-    const subscription = player.addListener('playbackStatusUpdate', (status) => {
-      if (status.playing || status.didJustFinish) {
-        cancel();
-        resolve();
-      }
-    });
     cancel = () => {
       clearTimeout(timer);
-      subscription.remove();
+      stopWatching();
     };
   });
   return { started, cancel };
