@@ -43,7 +43,11 @@ export function AboutScreen() {
           {version}
         </AppText>
         <View style={styles.row}>
-          <AboutButton icon={{ name: 'share' }} label={localizations.share} onPress={links.share} />
+          <AboutButton
+            icon={{ family: 'drawn', name: 'outlined-share' }}
+            label={localizations.share}
+            onPress={links.share}
+          />
           <AboutButton
             icon={{ name: 'star-border' }}
             label={localizations.rate}

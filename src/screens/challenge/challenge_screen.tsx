@@ -111,7 +111,7 @@ function AnswerButton({
 }) {
   return (
     <IconButton
-      icon={{ name: answer ? 'check' : 'close' }}
+      icon={answer ? { name: 'check' } : { family: 'drawn', name: 'round-cross' }}
       iconColor={answer ? colors.green : colors.pink}
       iconSize={45}
       rippleColor={rippleOnWhite}

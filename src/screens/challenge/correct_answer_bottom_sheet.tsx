@@ -37,7 +37,11 @@ export function CorrectAnswerSheet({ isCorrect, onContinue, close }: CorrectAnsw
     >
       <View style={[styles.column, { width: width - 40 }]}>
         <RotateIcon
-          icon={isCorrect ? 'sentiment-very-satisfied' : 'sentiment-very-dissatisfied'}
+          icon={
+            isCorrect
+              ? { family: 'drawn', name: 'sharp-very-satisfied' }
+              : { name: 'sentiment-very-dissatisfied' }
+          }
           size={faceSizeFor(usable)}
           color={isCorrect ? argb.green : argb.pink}
           durationMs={faceTurnMs}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import Animated, {
   Easing,
@@ -10,11 +9,13 @@ import Animated, {
 
 import { cssColor } from '@/shared/presentation/color/hex_color';
 
+import { type AppIcon, AppIconView } from './app_icon';
+
 const fullTurn = 6.28318;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 export interface RotateIconProps {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIcon;
   size: number;
   color: number;
   durationMs: number;
@@ -40,7 +41,7 @@ export function RotateIcon({ icon, size, color, durationMs, delayMs }: RotateIco
 
   return (
     <Animated.View style={style} testID="rotate-icon">
-      <MaterialIcons name={icon} size={size} color={cssColor(color)} />
+      <AppIconView icon={icon} size={size} color={cssColor(color)} />
     </Animated.View>
   );
 }
