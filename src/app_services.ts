@@ -9,6 +9,7 @@ import { QuestionsDataManager } from '@/shared/data/questions/question_data_mana
 import { SessionManager } from '@/shared/data/questions/session_manager';
 import { AdsManager, ProductionAdConfig } from '@/shared/presentation/ads/ads_manager';
 import { adsSdk } from '@/shared/presentation/ads/ads_sdk';
+import { TapBursts } from '@/shared/presentation/tap_bursts';
 import type { AppServices } from '@/shared/services';
 
 /** Where the graph keeps its data: the device's in the app, in-memory ones in tests. */
@@ -39,5 +40,6 @@ export function createAppServices(
       ),
     links: new AppLinks(settings.links),
     appVersion: () => AppPackageInfo.version,
+    taps: new TapBursts(),
   };
 }

@@ -18,3 +18,5 @@ export const interstitialEveryMoves = 8;
 export const fontWaitMs = 400;
 /** A shown interstitial counts as closed this long after the app is back in front without it. */
 export const adReturnGraceMs = 1000;
+/** Taps closer together than this are one burst (a double or triple tap): Android's double-tap timeout. */
+export const tapBurstMs = 300;

@@ -83,10 +83,14 @@ export function AboutScreen() {
   );
 }
 
-function AboutButton(props: Pick<IconButtonProps, 'icon' | 'label' | 'onPress'>) {
+function AboutButton({ onPress, ...props }: Pick<IconButtonProps, 'icon' | 'label' | 'onPress'>) {
+  // A double or triple tap opens one mail, one page, one share sheet; and the
+  // taps of the one that opened this screen open nothing.
+  const { taps } = useServices();
   return (
     <IconButton
       {...props}
+      onPress={taps.once(onPress)}
       iconColor={colors.white}
       iconSize={30}
       rippleColor={rippleOnPink}

@@ -43,7 +43,7 @@ function usePrivacyOptionsRequired(ads: AdsManager): boolean {
 // the drawer first, then acts. A closed drawer is out of reach of Tab and of
 // screen readers; an opened one takes the focus.
 export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
-  const { ads, links } = useServices();
+  const { ads, links, taps } = useServices();
   const privacyOptions = usePrivacyOptionsRequired(ads);
   const open = useDrawerStatus() === 'open';
   const first = useRef<IconButtonHandle>(null);
@@ -51,10 +51,17 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
   useEffect(() => {
     if (open) first.current?.focus();
   }, [open]);
-  const closeThen = (action: () => void) => () => {
-    navigation.closeDrawer();
-    action();
-  };
+  // Read at the tap: the drawer is closed from the first entry's tap on, so
+  // the later taps of a double or triple tap find nothing to do.
+  const openNow = useRef(open);
+  openNow.current = open;
+  const closeThen = (action: () => void) =>
+    taps.once(() => {
+      if (!openNow.current) return;
+      openNow.current = false;
+      navigation.closeDrawer();
+      action();
+    });
   return (
     <DrawerContentScrollView
       contentContainerStyle={styles.list}
