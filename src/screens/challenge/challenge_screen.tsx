@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shared/app';
@@ -18,9 +18,11 @@ import {
 import { useConfetti } from '@/shared/presentation/component/confetti/use_confetti';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { IconButton } from '@/shared/presentation/component/icon_button';
+import { useArrivalFocus } from '@/shared/presentation/use_arrival_focus';
 import { celebrationMs, countdownMs } from '@/shared/rules';
 import { type AppServices, useServices } from '@/shared/services';
 
+import { BehindSheet, type BehindSheetHandle } from './behind_sheet';
 import { ChallengeFlow } from './challenge_flow';
 import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_bottom_sheet';
 
@@ -61,42 +63,49 @@ export function ChallengeScreen() {
   const { flow, timerKey, sheet, confetti } = useChallengeFlow(navigation, services);
   const { session } = services;
   const insets = useSafeAreaInsets();
+  // A screen reader starts each question at its statement.
+  const statement = useRef<ComponentRef<typeof Text>>(null);
+  useArrivalFocus(statement);
+  const behindSheet = useRef<BehindSheetHandle>(null);
+  const [hideBehindSheet] = useState(() => (open: boolean) => behindSheet.current?.setHidden(open));
 
   return (
     <DirectionView direction="rtl" style={styles.screen}>
-      <BackAppBar onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
-        <View style={[styles.column, { paddingBottom: answersGap + insets.bottom }]}>
-          <BannerAdWidget adType={AdType.challengeBanner} />
-          <CircularPercentIndicatorAnimated
-            ref={timerKey}
-            radius={55}
-            lineWidth={10}
-            percent={1}
-            durationMs={countdownMs}
-            progressColor={argb.yellow}
-            warningColor={argb.deepOrange}
-            onTick={flow.onTick}
-          />
-          <View style={styles.flexible} />
-          <AppText bold style={styles.question} testID="question-text">
-            {session.currentQuestion.questionText}
-          </AppText>
-          <View style={styles.flexible} />
-          <AppText bold style={styles.score} testID="score-line">
-            {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
-          </AppText>
-          <View style={styles.answers}>
+      <BehindSheet ref={behindSheet}>
+        <BackAppBar onBack={() => navigation.goBack()} />
+        <View style={styles.body}>
+          <View style={[styles.column, { paddingBottom: answersGap + insets.bottom }]}>
+            <BannerAdWidget adType={AdType.challengeBanner} />
+            <CircularPercentIndicatorAnimated
+              ref={timerKey}
+              radius={55}
+              lineWidth={10}
+              percent={1}
+              durationMs={countdownMs}
+              progressColor={argb.yellow}
+              warningColor={argb.deepOrange}
+              onTick={flow.onTick}
+            />
             <View style={styles.flexible} />
-            <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
+            <AppText ref={statement} bold style={styles.question} testID="question-text">
+              {session.currentQuestion.questionText}
+            </AppText>
             <View style={styles.flexible} />
-            <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
-            <View style={styles.flexible} />
+            <AppText bold style={styles.score} testID="score-line">
+              {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
+            </AppText>
+            <View style={styles.answers}>
+              <View style={styles.flexible} />
+              <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
+              <View style={styles.flexible} />
+              <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
+              <View style={styles.flexible} />
+            </View>
           </View>
+          {confetti.layer}
         </View>
-        {confetti.layer}
-      </View>
-      <CorrectAnswerSheetHost ref={sheet} />
+      </BehindSheet>
+      <CorrectAnswerSheetHost ref={sheet} onVisibleChange={hideBehindSheet} />
     </DirectionView>
   );
 }

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,16 +79,20 @@ export interface SheetHostHandle {
   open(isCorrect: boolean, onContinue: () => void): void;
 }
 
+/** Told each time the sheet opens or closes. */
+type HostProps = { onVisibleChange?: (visible: boolean) => void };
+
 // Holds the modal sheet apart from the screen, so opening it redraws only the sheet.
 // A tap beside the sheet does nothing; the back key closes it without onContinue.
-export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle>(
-  function CorrectAnswerSheetHost(_props, ref) {
+export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
+  function CorrectAnswerSheetHost({ onVisibleChange }, ref) {
     // The content outlives `visible`: while the modal slides down, the sheet
     // goes with its content, as one piece. The next open replaces it.
     const [content, setContent] = useState<{ isCorrect: boolean; onContinue: () => void } | null>(
       null,
     );
     const [visible, setVisible] = useState(false);
+    useEffect(() => onVisibleChange?.(visible), [visible, onVisibleChange]);
     useImperativeHandle(ref, () => ({
       open: (isCorrect, onContinue) => {
         setContent({ isCorrect, onContinue });

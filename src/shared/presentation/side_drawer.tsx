@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localizations } from '@/shared/localization/localizations';
 import type { AdsManager } from '@/shared/presentation/ads/ads_manager';
+import { useBackEntry } from '@/shared/presentation/back_entry';
 import { colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
 import {
@@ -55,12 +56,14 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
   // the later taps of a double or triple tap find nothing to do.
   const openNow = useRef(open);
   openNow.current = open;
+  // The browser's back closes the drawer, as the back key does on Android.
+  const releaseBack = useBackEntry(open, () => navigation.closeDrawer());
   const closeThen = (action: () => void) =>
     taps.once(() => {
       if (!openNow.current) return;
       openNow.current = false;
       navigation.closeDrawer();
-      action();
+      releaseBack(action);
     });
   return (
     <DrawerContentScrollView
