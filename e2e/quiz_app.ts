@@ -24,10 +24,9 @@ export class QuizApp {
 
   /** Opens the app with the clock paused, so every wait is stepped by the test. */
   async launch(base: string, query = ''): Promise<void> {
-    const start = new Date('2026-01-01T08:00:00Z');
-    await this.page.clock.install({ time: start });
-    // A moment on from the install, so the pause never lands before the clock's time.
-    await this.page.clock.pauseAt(new Date(start.getTime() + 1000));
+    // Installed and paused in one step: the clock is put in place standing
+    // still at `start`, so no time of its own passes before the test steps it.
+    await this.page.clock.pauseAt(new Date('2026-01-01T08:00:00Z'));
     // Not "load": a font held back by a test would hold the load event back too.
     await this.page.goto(`${base}/${query}`, { waitUntil: 'domcontentloaded' });
     // The page's launch screen shows at once; the app's own intro follows once start-up
