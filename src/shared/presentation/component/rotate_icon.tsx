@@ -12,7 +12,6 @@ import { cssColor } from '@/shared/presentation/color/hex_color';
 import { type AppIcon, AppIconView } from './app_icon';
 
 const fullTurn = 6.28318;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 export interface RotateIconProps {
   icon: AppIcon;
@@ -28,7 +27,10 @@ export function RotateIcon({ icon, size, color, durationMs, delayMs }: RotateIco
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      angle.value = withTiming(fullTurn, { duration: durationMs, easing: easeInOut });
+      angle.value = withTiming(fullTurn, {
+        duration: durationMs,
+        easing: Easing.bezier(0.42, 0, 0.58, 1), // ease-in-out
+      });
     }, delayMs);
     return () => {
       // The late timer has nothing left to turn.
