@@ -105,6 +105,33 @@ describe('the back key on Android', () => {
   });
 });
 
+describe('the back key after several questions', () => {
+  it('goes from the fourth question straight back to the home screen', async () => {
+    await launchToHome();
+    await startChallenge();
+    const firstKey = App.navigatorKey.getCurrentRoute()?.key;
+    for (let move = 0; move < 3; move += 1) {
+      const shown = services.session.currentQuestion;
+      // A wrong answer opens the sheet on any statement; its button moves on.
+      await fireEvent.press(
+        screen.getByRole('button', {
+          name: shown.expectedAnswer ? appTexts.answerFalse : appTexts.answerTrue,
+        }),
+      );
+      await act(() => jest.advanceTimersByTime(500));
+      await fireEvent.press(screen.getByRole('button', { name: arabicTexts.nextChallenge }));
+      await act(() => jest.advanceTimersByTime(500));
+    }
+    expect(rootRoutes()).toEqual(['Splash', 'Challenge']);
+    expect(App.navigatorKey.getCurrentRoute()?.key).not.toBe(firstKey);
+
+    await pressBack();
+    await act(() => jest.advanceTimersByTime(500));
+    expect(rootRoutes()).toEqual(['Splash']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
 describe('the home screen while covered', () => {
   it('stands its pulse still under a pushed screen and lets it go on after', async () => {
     await launchToHome();

@@ -4,7 +4,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
+import { appTexts } from '@/shared/localization/app_texts';
+import { colors } from '@/shared/presentation/color/palette';
+import type { AppIcon } from '@/shared/presentation/component/app_icon';
 import { renderWithServices, testServices } from '@/test_support/render_with_services';
+import { shownIcon, shownIconIn } from '@/test_support/shown_icon';
 
 import { ChallengeScreen } from './challenge_screen';
 
@@ -34,5 +38,35 @@ describe('ChallengeScreen', () => {
     expect(screen.getByLabelText('6')).toBeTruthy(); // the ring has been ticking
     expect(scoreReads.mock.calls.length).toBe(drawsAtStart);
     jest.useRealTimers();
+  });
+});
+
+describe('the answer buttons', () => {
+  it.each<{ name: string; label: string; icon: AppIcon; color: string }>([
+    {
+      name: 'true: a green check',
+      label: appTexts.answerTrue,
+      icon: { name: 'check' },
+      color: colors.green,
+    },
+    {
+      name: 'false: a pink cross with round ends',
+      label: appTexts.answerFalse,
+      icon: { family: 'drawn', name: 'round-cross' },
+      color: colors.pink,
+    },
+  ])('$name, 45 across', async ({ label, icon, color }) => {
+    const services = await testServices();
+    await renderWithServices(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Challenge" component={ChallengeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      services,
+    );
+    expect(shownIconIn(screen.getByRole('button', { name: label }))).toEqual(
+      shownIcon(icon, color, 45),
+    );
   });
 });

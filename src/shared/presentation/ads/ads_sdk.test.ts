@@ -288,6 +288,16 @@ describe('the AdMob banner behind the contract', () => {
     await act(settle);
     expect(screen.queryAllByTestId('native-banner')).toHaveLength(shown);
   });
+
+  it("asks AdMob for the large banner (320 × 100), with the placement's unit", async () => {
+    await consentGiven(true);
+    await render(
+      createElement(adsSdk.BannerView, { unitId: 'unit', onLoaded() {}, onFailedToLoad() {} }),
+    );
+    await act(settle);
+    // The double writes the unit and the size it was given into the view's hint.
+    expect(screen.getByTestId('native-banner').props.accessibilityHint).toBe('unit LARGE_BANNER');
+  });
 });
 
 describeAdsSdkContract('Android', () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as Reanimated from 'react-native-reanimated';
 import { StyleSheet } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
 
 import { RotateIcon } from './rotate_icon';
 
