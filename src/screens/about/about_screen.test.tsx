@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Share } from 'react-native';
+import { AccessibilityInfo, Linking, Share } from 'react-native';
 
 import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
+import { appTexts } from '@/shared/localization/app_texts';
 import { colors } from '@/shared/presentation/color/palette';
 import type { AppIcon } from '@/shared/presentation/component/app_icon';
 import { renderWithServices, testServices } from '@/test_support/render_with_services';
@@ -85,6 +86,17 @@ describe('AboutScreen', () => {
     expect(shownIconIn(screen.getByRole('button', { name: label }))).toEqual(
       shownIcon(icon, colors.white, 30),
     );
+  });
+
+  it("sends TalkBack to the screen's first control, the back button, when it arrives", async () => {
+    controlledVersion();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await renderAbout();
+    const [target, event] = focus.mock.calls.at(-1)!;
+    expect([
+      (target as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      event,
+    ]).toEqual([appTexts.back, 'focus']);
   });
 
   it('a triple tap on a button acts once', async () => {

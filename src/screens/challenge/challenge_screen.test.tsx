@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
@@ -68,5 +69,48 @@ describe('the answer buttons', () => {
     expect(shownIconIn(screen.getByRole('button', { name: label }))).toEqual(
       shownIcon(icon, color, 45),
     );
+  });
+});
+
+describe('the question screen and screen readers', () => {
+  async function renderQuestion() {
+    const services = await testServices();
+    await renderWithServices(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Challenge" component={ChallengeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      services,
+    );
+    return services;
+  }
+
+  it('sends TalkBack to the statement when the screen arrives', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await renderQuestion();
+    const [target, event] = focus.mock.calls.at(-1)!;
+    expect([(target as { props: { testID?: string } }).props.testID, event]).toEqual([
+      'question-text',
+      'focus',
+    ]);
+  });
+
+  it('hides the screen behind the sheet from screen readers while it is open', async () => {
+    jest.useFakeTimers();
+    const { session } = await renderQuestion();
+    const behind = () => screen.getByTestId('behind-sheet', { includeHiddenElements: true }).props;
+    expect(behind().importantForAccessibility).toBe('auto');
+    const wrong = session.currentQuestion.expectedAnswer
+      ? appTexts.answerFalse
+      : appTexts.answerTrue;
+    await fireEvent.press(screen.getByRole('button', { name: wrong }));
+    expect(behind()).toEqual(
+      expect.objectContaining({
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      }),
+    );
+    jest.useRealTimers();
   });
 });
