@@ -94,7 +94,7 @@ describe('AboutScreen', () => {
     await renderAbout();
     const [target, event] = focus.mock.calls.at(-1)!;
     expect([
-      (target as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      (target as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
       event,
     ]).toEqual([appTexts.back, 'focus']);
   });

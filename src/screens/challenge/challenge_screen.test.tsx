@@ -90,7 +90,7 @@ describe('the question screen and screen readers', () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await renderQuestion();
     const [target, event] = focus.mock.calls.at(-1)!;
-    expect([(target as { props: { testID?: string } }).props.testID, event]).toEqual([
+    expect([(target as unknown as { props: { testID?: string } }).props.testID, event]).toEqual([
       'question-text',
       'focus',
     ]);
