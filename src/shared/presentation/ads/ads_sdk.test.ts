@@ -230,6 +230,19 @@ describe('consent that changes while the app runs', () => {
     expect(appState.listening).toBe(0);
   });
 
+  it('asks again on return when even the stored consent cannot be read', async () => {
+    const appState = driveAppState();
+    jest.mocked(AdsConsent.gatherConsent).mockRejectedValueOnce(new Error('no activity'));
+    jest.mocked(AdsConsent.getConsentInfo).mockRejectedValueOnce(new Error('no activity'));
+    await adsSdk.start();
+    expect((await loadOne()).requested).toBe(false);
+    jest.mocked(AdsConsent.gatherConsent).mockResolvedValueOnce({} as never);
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue(info(true));
+    appState.move('active');
+    await settle();
+    expect((await loadOne()).requested).toBe(true);
+  });
+
   it('starts the SDK once the privacy options form allows ads, and only then', async () => {
     // A fresh launch: this file's other tests have started the SDK already.
     let fresh!: { sdk: typeof adsSdk; ads: typeof GoogleAds };

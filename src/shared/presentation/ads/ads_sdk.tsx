@@ -132,12 +132,13 @@ function settleConsent(next: Promise<Consent>): Promise<Consent> {
 async function gatherConsent(): Promise<Consent> {
   try {
     await AdsConsent.gatherConsent();
+    return await readConsent();
   } catch {
     // No network, or no activity in front yet: ask again when the app next
     // becomes active. Meanwhile the earlier answer, if any, holds.
     askAgainWhenActive();
+    return readConsent();
   }
-  return readConsent();
 }
 
 function askAgainWhenActive(): void {
