@@ -104,6 +104,7 @@ export function main(): Promise<void> {
       loadDeck: () => services.deck.loadQuestionsFromAsset(),
       restoreSession: () => services.session.start(),
       showRoot: openRootGate,
+      setUpAudio: () => services.setUpAudio(),
       delay: (ms) => new Promise((done) => setTimeout(done, ms)),
     },
     fontWaitMs,

@@ -1,0 +1,28 @@
+import { act } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+/**
+ * React Native's AppState as the system would drive it: `moveTo(state)` sets the
+ * current state and tells every listener, as the activity's pause and resume do.
+ * Call it in a test (or `beforeEach`); spies are restored after each test.
+ */
+export function drivenAppState(initial: AppStateStatus = 'active') {
+  let current = initial;
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  Object.defineProperty(AppState, 'currentState', { get: () => current, configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (type !== 'change') return { remove: () => {} };
+    const heard = listener as (state: AppStateStatus) => void;
+    listeners.add(heard);
+    return { remove: () => void listeners.delete(heard) };
+  });
+  return {
+    get listeners() {
+      return listeners.size;
+    },
+    async moveTo(state: AppStateStatus) {
+      current = state;
+      await act(() => [...listeners].forEach((listener) => listener(state)));
+    },
+  };
+}
