@@ -2,8 +2,11 @@
 // each screen and in each state, and the home screen's pulse while covered.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { MyApp } from '@/main';
+import { drawerSwipeTestId } from '@/screens/home/home_screen';
 import { App } from '@/shared/app';
 import { arabicTexts } from '@/shared/localization/app_localizations_ar';
 import { appTexts } from '@/shared/localization/app_texts';
@@ -121,5 +124,31 @@ describe('the home screen while covered', () => {
     expect(pulseState()).toBe('paused');
     await act(() => App.navigatorKey.goBack());
     expect(pulseState()).toBe('running');
+  });
+});
+
+describe('the drawer and the system back gesture', () => {
+  const swipe = (translationX: number) => [
+    { state: State.BEGAN, translationX: 0, velocityX: 0, x: 5 },
+    { state: State.ACTIVE, translationX: translationX / 2, velocityX: translationX * 5, x: 5 },
+    { state: State.END, translationX, velocityX: translationX * 5, x: 5 },
+  ];
+  const drawerSwipe = () => getByGestureTestId(drawerSwipeTestId);
+
+  it('claims no swipe while the drawer is closed: the left edge is the system back gesture', async () => {
+    await launchToHome();
+    expect(drawerSwipe().config.enabled).toBe(false);
+  });
+
+  it('opens from the menu button, and a swipe to the left closes it', async () => {
+    await launchToHome();
+    await fireEvent.press(screen.getByRole('button', { name: appTexts.openMenu }));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(drawerSwipe().config.enabled).toBe(true);
+
+    await act(() => fireGestureHandler(drawerSwipe(), swipe(-250)));
+    await act(() => jest.advanceTimersByTime(500));
+
+    expect(drawerSwipe().config.enabled).toBe(false);
   });
 });
