@@ -12,6 +12,7 @@ import { arabicTexts } from '@/shared/localization/app_localizations_ar';
 import { appTexts } from '@/shared/localization/app_texts';
 import { introMs } from '@/shared/rules';
 import { type AppServices, installAppServices } from '@/shared/services';
+import { drivenReducedMotion } from '@/test_support/reduced_motion_setting';
 
 import { createAppServices } from './app_services';
 
@@ -150,5 +151,40 @@ describe('the drawer and the system back gesture', () => {
     await act(() => jest.advanceTimersByTime(500));
 
     expect(drawerSwipe().config.enabled).toBe(false);
+  });
+});
+
+describe('reduced motion', () => {
+  // What the home screen moves for show: the pulse (a declared animation) and the confetti layer.
+  const decoration = () => ({
+    pulse: Boolean(
+      (
+        StyleSheet.flatten(
+          screen.getByTestId('pulse', { includeHiddenElements: true }).props.style,
+        ) as { animationName?: unknown } | undefined
+      )?.animationName,
+    ),
+    confetti: screen.queryAllByTestId('confetti', { includeHiddenElements: true }).length > 0,
+  });
+
+  it.each([
+    { name: 'off', reduced: false, moving: true },
+    { name: 'on', reduced: true, moving: false },
+  ])('set $name at launch: the home screen pulses and bursts only without it', async (row) => {
+    drivenReducedMotion(row.reduced);
+    await launchToHome();
+
+    expect(decoration()).toEqual({ pulse: row.moving, confetti: row.moving });
+  });
+
+  it('is followed when the player changes it while the app runs, both ways', async () => {
+    const setting = drivenReducedMotion(false);
+    await launchToHome();
+
+    await setting.change(true);
+    expect(decoration()).toEqual({ pulse: false, confetti: false });
+
+    await setting.change(false);
+    expect(decoration()).toEqual({ pulse: true, confetti: true });
   });
 });
