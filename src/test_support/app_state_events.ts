@@ -9,7 +9,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 export function drivenAppState(initial: AppStateStatus = 'active') {
   let current = initial;
   const listeners = new Set<(state: AppStateStatus) => void>();
-  Object.defineProperty(AppState, 'currentState', { get: () => current, configurable: true });
+  // React Native's mock holds the state as a plain value; as a getter a spy can stand in
+  // for it and be restored after the test, leaving the app in front again.
+  if (!Object.getOwnPropertyDescriptor(AppState, 'currentState')?.get) {
+    Object.defineProperty(AppState, 'currentState', { get: () => 'active', configurable: true });
+  }
+  jest.spyOn(AppState, 'currentState', 'get').mockImplementation(() => current);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
     if (type !== 'change') return { remove: () => {} };
     const heard = listener as (state: AppStateStatus) => void;
