@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { useReducedMotion as useReducedMotionAtLaunch } from 'react-native-reanimated';
 
 // The system's reduced-motion setting (Android's "Remove animations", the browser's
 // prefers-reduced-motion), followed while the app runs: a change redraws whoever
-// reads it. Watched only while someone reads it.
+// reads it. Watched only while someone reads it; the root reads it from the first
+// frame, so the answer is in long before the intro gives way to anything that moves.
+// (Not Reanimated's reading at launch: the root's bundle goes without Reanimated.)
 let current: boolean | undefined;
 const readers = new Set<() => void>();
 let stopWatching: (() => void) | undefined;
@@ -43,9 +44,7 @@ function subscribe(reader: () => void): () => void {
   };
 }
 
-/** Whether the player has asked the system for reduced motion, now. */
+/** Whether the player has asked the system for reduced motion, now; no until it answers. */
 export function useReducedMotion(): boolean {
-  // Reanimated reads the setting once, at launch; that stands until the system answers.
-  const atLaunch = useReducedMotionAtLaunch();
-  return useSyncExternalStore(subscribe, () => current ?? atLaunch);
+  return useSyncExternalStore(subscribe, () => current ?? false);
 }
