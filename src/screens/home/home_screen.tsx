@@ -118,12 +118,7 @@ export function HomeScreen() {
         headerShown: false,
         drawerPosition: 'left',
         swipeEnabled: getDrawerStatusFromState(navigation.getState()) === 'open',
-        // The drawer's types name Gesture Handler 3's PanGesture; what it hands over
-        // is the Gesture.Pan() builder.
-        configureGestureHandler: (gesture) =>
-          (gesture as unknown as LegacyPanGesture).withTestId(
-            drawerSwipeTestId,
-          ) as unknown as typeof gesture,
+        configureGestureHandler: nameDrawerSwipe,
       })}
     >
       <Drawer.Screen name="HomeContent" component={HomeContent} />
@@ -133,6 +128,11 @@ export function HomeScreen() {
 
 /** The drawer's swipe, as tests find it. */
 export const drawerSwipeTestId = 'drawer-swipe';
+
+// The drawer's types name Gesture Handler 3's PanGesture; what it hands over is
+// the Gesture.Pan() builder.
+const nameDrawerSwipe = <Gesture,>(gesture: Gesture): Gesture =>
+  (gesture as unknown as LegacyPanGesture).withTestId(drawerSwipeTestId) as unknown as Gesture;
 
 // Room under the start button, above the navigation bar, for its pulse to grow into.
 const startButtonGap = 48;
