@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { collectErrors, newPhone, sharedBrowser, statement } from './harness';
 import { QuizApp } from './quiz_app';
+import { appTexts } from '../src/shared/localization/app_texts';
 import { secondsLeftAt } from '../src/shared/presentation/component/circular_percent_indicator_state';
 import { countdownMs } from '../src/shared/rules';
 
@@ -108,6 +109,33 @@ describe('leaving in the middle of a question', () => {
     await quiz.expectQuestion(statement(0).question);
     await quiz.tick(200);
     await quiz.expectQuestion(statement(1).question);
+    await context.close();
+  });
+
+  it('leaves a showing interstitial as it was, and the next question starts once it is closed', async () => {
+    const { context, page } = await newPhone(app.browser());
+    const quiz = new QuizApp(page);
+    await page.goto(`${app.url()}/__seed`);
+    await page.evaluate(() => localStorage.setItem('interstitialAdCounter', '7'));
+    await quiz.launch(app.url(), '?ads=fill');
+    await quiz.passIntro();
+    await quiz.startChallenge();
+    await quiz.tick(500); // the interstitial loads
+    await quiz.trueButton.click();
+    await quiz.tick(2100);
+    await quiz.interstitial.waitFor();
+
+    await setHidden(page, true);
+    await quiz.tick(countdownMs + 5000);
+    await setHidden(page, false);
+    await quiz.tick(100);
+    assert.equal(await quiz.interstitial.count(), 1, 'the ad is still there');
+    await quiz.expectQuestion(statement(0).question);
+
+    await page.getByRole('button', { name: appTexts.closeAd }).click();
+    await quiz.expectQuestion(statement(1).question);
+    await quiz.tick(1500);
+    assert.equal((await quiz.ring()).figure, 8, 'the new countdown runs from the close');
     await context.close();
   });
 });
