@@ -78,6 +78,26 @@ export class QuizApp {
     return this.page.getByTestId('interstitial-ad');
   }
 
+  /**
+   * What the ring shows: its figure, the fraction of the circle its arc covers
+   * (from the dash offset), and the colour of the arc that shows (one arc per colour).
+   */
+  async ring(): Promise<{ figure: number; fraction: number; colours: string[] }> {
+    return this.page.evaluate(() => {
+      const arcs = Array.from(document.querySelectorAll('[data-testid^="countdown-arc-"]'));
+      const shown = arcs.filter((arc) => arc.getAttribute('stroke-opacity') === '1');
+      const first = arcs[0];
+      const dash = Number((first?.getAttribute('stroke-dasharray') ?? '').split(/[ ,]+/)[0]);
+      const offset = Number(first?.getAttribute('stroke-dashoffset'));
+      const label = document.querySelector('[data-testid="countdown"]')?.getAttribute('aria-label');
+      return {
+        figure: Number(label),
+        fraction: 1 - offset / dash,
+        colours: shown.map((arc) => arc.getAttribute('stroke') ?? ''),
+      };
+    });
+  }
+
   async tick(ms: number): Promise<void> {
     await this.page.clock.runFor(ms);
   }

@@ -22,6 +22,8 @@ export interface AppServices {
     path: SoundPath,
     options?: { releaseWhenDone?: boolean },
   ) => Promise<PlayingSound>;
+  /** Sets the app's audio mode; the sounds wait for it. */
+  readonly setUpAudio: () => Promise<void>;
   readonly links: AppLinks;
   /** "1.0.0(1)": the installed version name, then the build number in brackets. */
   readonly appVersion: () => Promise<string>;

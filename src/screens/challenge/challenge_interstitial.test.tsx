@@ -9,7 +9,7 @@ import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
 import { appTexts } from '@/shared/localization/app_texts';
 import { adReturnGraceMs, celebrationMs } from '@/shared/rules';
-import { driveAppState } from '@/test_support/app_state_driver';
+import { drivenAppState } from '@/test_support/app_state_events';
 import { statementJson } from '@/test_support/deck_builders';
 import { renderWithServices, testServices } from '@/test_support/render_with_services';
 
@@ -109,14 +109,14 @@ describe('however a shown interstitial ends, the quiz moves on once', () => {
     },
     {
       name: 'the app comes back without it',
-      end: (_ad: DoubleAd, appState: ReturnType<typeof driveAppState>) => {
+      end: (_ad: DoubleAd, appState: ReturnType<typeof drivenAppState>) => {
         appState.move('background');
         appState.move('active');
         jest.advanceTimersByTime(adReturnGraceMs);
       },
     },
   ])('$name', async ({ end }) => {
-    const appState = driveAppState();
+    const appState = drivenAppState();
     const play = await playFrom(7);
     const ad = created().at(-1)!;
     ad.emit(AdEventType.LOADED);

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/shared/app';
 import { appTexts } from '@/shared/localization/app_texts';
 import { localizations } from '@/shared/localization/localizations';
+import { setActiveTimeout } from '@/shared/presentation/active_timeout';
 import { AdType } from '@/shared/presentation/ads/ads_manager';
 import { argb, colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { BackAppBar } from '@/shared/presentation/component/app_bar';
@@ -41,7 +42,8 @@ function useChallengeFlow(navigation: Navigation, services: AppServices) {
         playSound: services.playSound,
         loadInterstitialAd: (onLoaded, onDismissed, onFailedToShow) =>
           services.ads.loadInterstitialAd(onLoaded, onDismissed, onFailedToShow),
-        setTimeout: (callback, ms) => void setTimeout(callback, ms),
+        // The wait after a right answer stands still while the app is away.
+        setTimeout: (callback, ms) => void setActiveTimeout(callback, ms),
         // Only the screen that is showing may replace itself: a replace from a
         // covered or closed screen would take the place of another route.
         replaceWithNextChallenge: () => {

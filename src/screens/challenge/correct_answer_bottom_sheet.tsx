@@ -7,6 +7,7 @@ import { argb, colors, rippleOnPink } from '@/shared/presentation/color/palette'
 import { AppText } from '@/shared/presentation/component/app_text';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { RotateIcon } from '@/shared/presentation/component/rotate_icon';
+import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 import { faceDelayMs, faceTurnMs } from '@/shared/rules';
 import { useServices } from '@/shared/services';
 
@@ -100,11 +101,12 @@ export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
       },
     }));
     const close = () => setVisible(false);
+    const still = useReducedMotion();
     return (
       <Modal
         visible={visible}
         transparent
-        animationType="slide"
+        animationType={still ? 'none' : 'slide'}
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={close}

@@ -9,7 +9,7 @@ import {
 
 import { adReturnGraceMs } from '@/shared/rules';
 import { describeAdsSdkContract } from '@/test_support/ads_sdk_contract_table';
-import { driveAppState } from '@/test_support/app_state_driver';
+import { drivenAppState } from '@/test_support/app_state_events';
 import { recordingHandlers } from '@/test_support/recording_handlers';
 import { settle } from '@/test_support/settle';
 
@@ -140,7 +140,7 @@ describe('an interstitial whose screen the app comes back without', () => {
   beforeEach(() => consentGiven(true));
 
   async function showOne() {
-    const appState = driveAppState();
+    const appState = drivenAppState();
     const { ad, loaded } = await loadOne();
     ad.emit(AdEventType.LOADED);
     const { log, handlers } = recordingHandlers();
@@ -168,7 +168,7 @@ describe('an interstitial whose screen the app comes back without', () => {
     appState.move('active');
     jest.advanceTimersByTime(adReturnGraceMs);
     expect(dismissals(log)).toEqual(['dismissed']);
-    expect(appState.listening).toBe(0);
+    expect(appState.listeners).toBe(0);
   });
 
   it('a dismissal that trails the return is the one reported', async () => {
@@ -189,9 +189,9 @@ describe('an interstitial whose screen the app comes back without', () => {
 
   it('stops watching the app once released', async () => {
     const { handle, appState } = await showOne();
-    expect(appState.listening).toBe(1);
+    expect(appState.listeners).toBe(1);
     handle.release();
-    expect(appState.listening).toBe(0);
+    expect(appState.listeners).toBe(0);
   });
 });
 
@@ -203,7 +203,7 @@ describe('consent that changes while the app runs', () => {
     }) as never;
 
   it('asks again when the app next becomes active after a failed ask, and then allows ads', async () => {
-    const appState = driveAppState();
+    const appState = drivenAppState();
     jest.mocked(AdsConsent.gatherConsent).mockRejectedValueOnce(new Error('no network'));
     jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(info(false));
     await adsSdk.start();
@@ -227,11 +227,11 @@ describe('consent that changes while the app runs', () => {
     // Asked once more, not at every return.
     appState.move('active');
     expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(2);
-    expect(appState.listening).toBe(0);
+    expect(appState.listeners).toBe(0);
   });
 
   it('asks again on return when even the stored consent cannot be read', async () => {
-    const appState = driveAppState();
+    const appState = drivenAppState();
     jest.mocked(AdsConsent.gatherConsent).mockRejectedValueOnce(new Error('no activity'));
     jest.mocked(AdsConsent.getConsentInfo).mockRejectedValueOnce(new Error('no activity'));
     await adsSdk.start();

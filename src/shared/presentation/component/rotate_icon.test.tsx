@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
+import { drivenReducedMotion } from '@/test_support/reduced_motion_setting';
+
 import { RotateIcon } from './rotate_icon';
 
 beforeEach(() => jest.useFakeTimers());
@@ -14,19 +16,21 @@ const rotation = () =>
     }
   ).transform?.[0]?.rotate;
 
+const face = (
+  <RotateIcon
+    icon={{ name: 'star' }}
+    size={100}
+    color={0xff4caf50}
+    durationMs={1000}
+    delayMs={500}
+  />
+);
+
 describe('RotateIcon', () => {
   it('stands upright for its delay, then turns once clockwise over its duration, eased in and out', async () => {
     const turns = jest.spyOn(Reanimated, 'withTiming');
     const curves = jest.spyOn(Reanimated.Easing, 'bezier');
-    await render(
-      <RotateIcon
-        icon={{ name: 'star' }}
-        size={100}
-        color={0xff4caf50}
-        durationMs={1000}
-        delayMs={500}
-      />,
-    );
+    await render(face);
     expect(rotation()).toBe('0rad');
     await act(() => jest.advanceTimersByTime(499));
     expect(turns).not.toHaveBeenCalled();
@@ -42,18 +46,26 @@ describe('RotateIcon', () => {
 
   it('a face closed before its delay never starts to turn', async () => {
     const turns = jest.spyOn(Reanimated, 'withTiming');
-    const { unmount } = await render(
-      <RotateIcon
-        icon={{ name: 'star' }}
-        size={100}
-        color={0xff4caf50}
-        durationMs={1000}
-        delayMs={500}
-      />,
-    );
+    const { unmount } = await render(face);
     await act(() => jest.advanceTimersByTime(200));
     await unmount();
     await act(() => jest.advanceTimersByTime(1000));
     expect(turns).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'turns once after its wait', reduced: false, turns: 1 },
+    { name: 'stands upright with reduced motion', reduced: true, turns: 0 },
+  ])('$name', async ({ reduced, turns }) => {
+    drivenReducedMotion(reduced);
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    await render(face);
+    await act(() => jest.advanceTimersByTime(2000));
+
+    expect(timing).toHaveBeenCalledTimes(turns);
+    // The app's own reading of the setting decides, not Reanimated's reading at launch.
+    for (const [, config] of timing.mock.calls) {
+      expect(config).toMatchObject({ reduceMotion: Reanimated.ReduceMotion.Never });
+    }
   });
 });

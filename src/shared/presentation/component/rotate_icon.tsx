@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import Animated, {
   Easing,
+  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -8,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { cssColor } from '@/shared/presentation/color/hex_color';
+import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 
 import { type AppIcon, AppIconView } from './app_icon';
 
@@ -21,15 +23,23 @@ export interface RotateIconProps {
   delayMs: number;
 }
 
-// A glyph that waits, then makes one full clockwise turn on the UI thread.
+// A glyph that waits, then makes one full clockwise turn on the UI thread; with
+// reduced motion it stands upright. The app's own reading of the setting decides,
+// not Reanimated's, which is taken once at launch.
 export function RotateIcon({ icon, size, color, durationMs, delayMs }: RotateIconProps) {
   const angle = useSharedValue(0);
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      angle.value = 0;
+      return;
+    }
     const timer = setTimeout(() => {
       angle.value = withTiming(fullTurn, {
         duration: durationMs,
         easing: Easing.bezier(0.42, 0, 0.58, 1), // ease-in-out
+        reduceMotion: ReduceMotion.Never,
       });
     }, delayMs);
     return () => {
@@ -37,7 +47,7 @@ export function RotateIcon({ icon, size, color, durationMs, delayMs }: RotateIco
       clearTimeout(timer);
       cancelAnimation(angle);
     };
-  }, [angle, durationMs, delayMs]);
+  }, [angle, durationMs, delayMs, still]);
 
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}rad` }] }));
 
