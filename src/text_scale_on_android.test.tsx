@@ -8,6 +8,7 @@ import { MyApp } from '@/main';
 import { App } from '@/shared/app';
 import { arabicTexts } from '@/shared/localization/app_localizations_ar';
 import { appTexts } from '@/shared/localization/app_texts';
+import { TapBursts } from '@/shared/presentation/tap_bursts';
 import { introMs } from '@/shared/rules';
 import { type AppServices, installAppServices } from '@/shared/services';
 
@@ -22,6 +23,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Taps read the test's clock: the steps below are taps of their own, not one burst.
+  services = installAppServices({ ...services, taps: new TapBursts(() => Date.now()) });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,12 @@ import { BackAppBar } from '@/shared/presentation/component/app_bar';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
-import { IconButton, type IconButtonProps } from '@/shared/presentation/component/icon_button';
+import {
+  IconButton,
+  type IconButtonHandle,
+  type IconButtonProps,
+} from '@/shared/presentation/component/icon_button';
+import { useArrivalFocus } from '@/shared/presentation/use_arrival_focus';
 import { useOnce } from '@/shared/presentation/use_once';
 import { useServices } from '@/shared/services';
 
@@ -33,9 +38,11 @@ export function AboutScreen() {
   const { appVersion, links } = useServices();
   const version = useAppVersion(appVersion);
   const { bottom } = useSafeAreaInsets();
+  const firstControl = useRef<IconButtonHandle>(null);
+  useArrivalFocus(firstControl);
   return (
     <DirectionView direction="rtl" style={styles.screen}>
-      <BackAppBar onBack={() => navigation.goBack()} />
+      <BackAppBar backRef={firstControl} onBack={() => navigation.goBack()} />
       <FitOrScroll contentStyle={[styles.body, { paddingBottom: bodyEndGap + bottom }]}>
         <AppText bold style={styles.name}>
           {localizations.appTitle}
@@ -44,7 +51,11 @@ export function AboutScreen() {
           {version}
         </AppText>
         <View style={styles.row}>
-          <AboutButton icon={{ name: 'share' }} label={localizations.share} onPress={links.share} />
+          <AboutButton
+            icon={{ family: 'drawn', name: 'outlined-share' }}
+            label={localizations.share}
+            onPress={links.share}
+          />
           <AboutButton
             icon={{ name: 'star-border' }}
             label={localizations.rate}
@@ -80,12 +91,16 @@ export function AboutScreen() {
   );
 }
 
-function AboutButton(props: Pick<IconButtonProps, 'icon' | 'label' | 'onPress'>) {
+function AboutButton({ onPress, ...props }: Pick<IconButtonProps, 'icon' | 'label' | 'onPress'>) {
+  // A double or triple tap opens one mail, one page, one share sheet; and the
+  // taps of the one that opened this screen open nothing.
+  const { taps } = useServices();
   // Two buttons to a row while they fit side by side; one under the other when not.
   const width = Math.min(buttonWidth, (useWindowDimensions().width - buttonGap) / 2);
   return (
     <IconButton
       {...props}
+      onPress={taps.once(onPress)}
       iconColor={colors.white}
       iconSize={30}
       rippleColor={rippleOnPink}

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { StyleSheet, type Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shared/app';
 import { appTexts } from '@/shared/localization/app_texts';
 import { localizations } from '@/shared/localization/localizations';
+import { setActiveTimeout } from '@/shared/presentation/active_timeout';
 import { AdType } from '@/shared/presentation/ads/ads_manager';
 import { argb, colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { BackAppBar } from '@/shared/presentation/component/app_bar';
@@ -19,9 +20,11 @@ import { useConfetti } from '@/shared/presentation/component/confetti/use_confet
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import { IconButton } from '@/shared/presentation/component/icon_button';
+import { useArrivalFocus } from '@/shared/presentation/use_arrival_focus';
 import { celebrationMs, countdownMs } from '@/shared/rules';
 import { type AppServices, useServices } from '@/shared/services';
 
+import { BehindSheet, type BehindSheetHandle } from './behind_sheet';
 import { ChallengeFlow } from './challenge_flow';
 import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_bottom_sheet';
 
@@ -40,7 +43,8 @@ function useChallengeFlow(navigation: Navigation, services: AppServices) {
         playSound: services.playSound,
         loadInterstitialAd: (onLoaded, onDismissed, onFailedToShow) =>
           services.ads.loadInterstitialAd(onLoaded, onDismissed, onFailedToShow),
-        setTimeout: (callback, ms) => void setTimeout(callback, ms),
+        // The wait after a right answer stands still while the app is away.
+        setTimeout: (callback, ms) => void setActiveTimeout(callback, ms),
         // Only the screen that is showing may replace itself: a replace from a
         // covered or closed screen would take the place of another route.
         replaceWithNextChallenge: () => {
@@ -62,6 +66,11 @@ export function ChallengeScreen() {
   const { flow, timerKey, sheet, confetti } = useChallengeFlow(navigation, services);
   const { session } = services;
   const insets = useSafeAreaInsets();
+  // A screen reader starts each question at its statement.
+  const statement = useRef<ComponentRef<typeof Text>>(null);
+  useArrivalFocus(statement);
+  const behindSheet = useRef<BehindSheetHandle>(null);
+  const [hideBehindSheet] = useState(() => (open: boolean) => behindSheet.current?.setHidden(open));
   // A window wide enough for two columns, and wider than tall (landscape, a
   // tablet across): the ad and the ring beside the statement and the answers,
   // which then need no scrolling.
@@ -86,40 +95,42 @@ export function ChallengeScreen() {
 
   return (
     <DirectionView direction="rtl" style={styles.screen}>
-      <BackAppBar onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
-        {/* The score and the answers stay in sight under a statement that scrolls. */}
-        <FitOrScroll
-          contentStyle={wide ? [styles.sideBySide, endGap] : styles.column}
-          footer={wide ? undefined : scoreAndAnswers}
-          footerStyle={[styles.footer, endGap]}
-        >
-          {/* One tree in both layouts: turning the phone keeps the running ring. */}
-          <View style={wide ? styles.side : styles.top}>
-            <BannerAdWidget adType={AdType.challengeBanner} />
-            <CircularPercentIndicatorAnimated
-              ref={timerKey}
-              radius={55}
-              lineWidth={10}
-              percent={1}
-              durationMs={countdownMs}
-              progressColor={argb.yellow}
-              warningColor={argb.deepOrange}
-              onTick={flow.onTick}
-            />
-          </View>
-          <View style={wide ? styles.side : styles.rest}>
-            <View style={styles.flexible} />
-            <AppText bold style={styles.question} testID="question-text">
-              {session.currentQuestion.questionText}
-            </AppText>
-            <View style={styles.flexible} />
-            {wide && scoreAndAnswers}
-          </View>
-        </FitOrScroll>
-        {confetti.layer}
-      </View>
-      <CorrectAnswerSheetHost ref={sheet} />
+      <BehindSheet ref={behindSheet}>
+        <BackAppBar onBack={() => navigation.goBack()} />
+        <View style={styles.body}>
+          {/* The score and the answers stay in sight under a statement that scrolls. */}
+          <FitOrScroll
+            contentStyle={wide ? [styles.sideBySide, endGap] : styles.column}
+            footer={wide ? undefined : scoreAndAnswers}
+            footerStyle={[styles.footer, endGap]}
+          >
+            {/* One tree in both layouts: turning the phone keeps the running ring. */}
+            <View style={wide ? styles.side : styles.top}>
+              <BannerAdWidget adType={AdType.challengeBanner} />
+              <CircularPercentIndicatorAnimated
+                ref={timerKey}
+                radius={55}
+                lineWidth={10}
+                percent={1}
+                durationMs={countdownMs}
+                progressColor={argb.yellow}
+                warningColor={argb.deepOrange}
+                onTick={flow.onTick}
+              />
+            </View>
+            <View style={wide ? styles.side : styles.rest}>
+              <View style={styles.flexible} />
+              <AppText ref={statement} bold style={styles.question} testID="question-text">
+                {session.currentQuestion.questionText}
+              </AppText>
+              <View style={styles.flexible} />
+              {wide && scoreAndAnswers}
+            </View>
+          </FitOrScroll>
+          {confetti.layer}
+        </View>
+      </BehindSheet>
+      <CorrectAnswerSheetHost ref={sheet} onVisibleChange={hideBehindSheet} />
     </DirectionView>
   );
 }
@@ -134,7 +145,7 @@ function AnswerButton({
 }) {
   return (
     <IconButton
-      icon={{ name: answer ? 'check' : 'close' }}
+      icon={answer ? { name: 'check' } : { family: 'drawn', name: 'round-cross' }}
       iconColor={answer ? colors.green : colors.pink}
       iconSize={45}
       rippleColor={rippleOnWhite}

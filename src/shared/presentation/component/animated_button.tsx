@@ -4,6 +4,7 @@ import Animated, { type CSSAnimationKeyframes, cubicBezier } from 'react-native-
 import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
 import { colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { useCairo } from '@/shared/presentation/fonts';
+import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 import { useScaledTextStyle } from '@/shared/presentation/text_scale';
 
 const labelColor = cssColor(HexColor.fromHex('#FFA308'));
@@ -30,7 +31,7 @@ export interface AnimatedButtonProps {
 // A pill that pulses, scale 1.0 to 1.2 and label opacity 0.5 to 1.0, eased each
 // way. The pulse is a declared animation: the UI thread (a CSS animation on the
 // web) runs it, with no JavaScript per frame, and it draws larger without taking
-// more room.
+// more room. With reduced motion the pill stands at rest, its label at full strength.
 export function AnimatedButton({
   onPressed,
   text,
@@ -49,8 +50,9 @@ export function AnimatedButton({
   } as const;
   const font = useCairo('bold');
   const label = useScaledTextStyle(styles.label, labelMaxFontScale);
+  const still = useReducedMotion();
   return (
-    <Animated.View style={{ animationName: grow, ...pulse }} testID="pulse">
+    <Animated.View style={still ? undefined : { animationName: grow, ...pulse }} testID="pulse">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -70,7 +72,7 @@ export function AnimatedButton({
       >
         <Animated.Text
           maxFontSizeMultiplier={labelMaxFontScale}
-          style={[font, label, { animationName: brighten, ...pulse }]}
+          style={[font, label, !still && { animationName: brighten, ...pulse }]}
         >
           {text}
         </Animated.Text>
@@ -81,7 +83,7 @@ export function AnimatedButton({
 
 // At its peak the pulse draws the pill a fifth larger: with a larger label it
 // would run past the edges of a narrow window.
-export const labelMaxFontScale = 1.5;
+const labelMaxFontScale = 1.5;
 
 const styles = StyleSheet.create({
   // overflow keeps the ripple inside the pill.
