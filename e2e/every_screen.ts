@@ -66,6 +66,12 @@ const scrollToTop = (page: Page) =>
     document.querySelectorAll('*').forEach((node) => (node.scrollTop = 0));
   });
 
+/** Whether any box of the page stands scrolled from its top. */
+const scrolledAway = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('*')).some((node) => node.scrollTop > 0),
+  );
+
 /** Three-button navigation: the tallest navigation bar. */
 export const threeButton = barSets.find((bars) => bars.name === 'three-button')!;
 
@@ -133,6 +139,8 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await quiz.expectQuestion(deck[longestStatement]!.question);
       await quiz.tick(500); // the interstitial for this screen loads
       await shot('question');
+      if (await scrolledAway(page))
+        note('question', ['opens scrolled away from the ring and the ad']);
       note('question', await cutTexts(page, run.bars));
       note(
         'question',
