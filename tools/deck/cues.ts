@@ -2,9 +2,10 @@ import type { Question } from '@/shared/data/model/question';
 
 import { checkFalseNumbers } from './false_numbers';
 import { checkLengthParts } from './length_fifths';
-import type { Problem } from './problem';
 import { checkSurfaceModel } from './surface_model';
 import { checkWording } from './wording';
+
+import type { Problem } from './problem';
 
 /** Rules against answers a player can read from a statement's form, and their figures. */
 export function checkCues(questions: readonly Question[]): {

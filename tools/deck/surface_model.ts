@@ -1,7 +1,8 @@
 import type { Question } from '@/shared/data/model/question';
 
-import type { Problem } from './problem';
 import { isYear, NUMBER_MARK, numbersIn, surfaceReader } from './surface_words';
+
+import type { Problem } from './problem';
 
 // A player who knows no fact can still learn the deck's habits: long lines tend
 // one way, some words another. A logistic regression that sees only the form of
