@@ -92,32 +92,36 @@ const sigmoid = (z: number) => 1 / (1 + Math.exp(-z));
 
 function score(model: Model, row: Row): number {
   let z = model.bias;
-  row.index.forEach((k, j) => {
-    z += (model.weights[k] ?? 0) * (row.value[j] ?? 0);
-  });
+  for (let j = 0; j < row.index.length; j += 1) {
+    z += (model.weights[row.index[j] ?? 0] ?? 0) * (row.value[j] ?? 0);
+  }
   return z;
 }
 
 /** L2-regularised logistic regression by full-batch gradient descent with momentum. */
 export function train(rows: readonly Row[], labels: readonly boolean[], width: number): Model {
   const model: Model = { weights: new Float64Array(width), bias: 0 };
+  const { weights } = model;
   const velocity = new Float64Array(width);
-  let biasVelocity = 0;
   const gradient = new Float64Array(width);
+  let biasVelocity = 0;
   for (let step = 0; step < STEPS; step += 1) {
     gradient.fill(0);
     let biasGradient = 0;
-    rows.forEach((row, i) => {
+    for (let i = 0; i < rows.length; i += 1) {
+      const row = rows[i];
+      if (!row) continue;
       const error = sigmoid(score(model, row)) - Number(labels[i]);
       biasGradient += error;
-      row.index.forEach((k, j) => {
+      for (let j = 0; j < row.index.length; j += 1) {
+        const k = row.index[j] ?? 0;
         gradient[k] = (gradient[k] ?? 0) + error * (row.value[j] ?? 0);
-      });
-    });
+      }
+    }
     for (let k = 0; k < width; k += 1) {
-      const g = (gradient[k] ?? 0) / rows.length + L2 * (model.weights[k] ?? 0);
+      const g = (gradient[k] ?? 0) / rows.length + L2 * (weights[k] ?? 0);
       velocity[k] = MOMENTUM * (velocity[k] ?? 0) - LEARNING_RATE * g;
-      model.weights[k] = (model.weights[k] ?? 0) + (velocity[k] ?? 0);
+      weights[k] = (weights[k] ?? 0) + (velocity[k] ?? 0);
     }
     biasVelocity = MOMENTUM * biasVelocity - (LEARNING_RATE * biasGradient) / rows.length;
     model.bias += biasVelocity;
