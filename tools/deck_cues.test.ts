@@ -33,6 +33,7 @@ describe('surface words', () => {
     ['a conjunction before a bare word', 'وبغداد', 'بغداد'],
     ['hamza and ta marbuta', 'أُسرة', 'اسره'],
     ['a number', '1969', '#'],
+    ['nothing from a relative pronoun', 'التي', 'التي'],
   ])('strips %s', (_, word, expected) => {
     const read = surfaceReader(['كتاب بغداد', word]);
     expect(read(word)).toEqual([expected]);

@@ -1,4 +1,5 @@
 import type { Question } from '@/shared/data/model/question';
+import { type Random, seededRandom } from '@/shared/presentation/component/confetti/random';
 
 import { isYear, NUMBER_MARK, numbersIn, surfaceReader } from './surface_words';
 
@@ -129,19 +130,7 @@ export function train(rows: readonly Row[], labels: readonly boolean[], width: n
   return model;
 }
 
-/** A small fast generator, so the folds are the same on every run. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
-
-function shuffled(count: number, random: () => number): number[] {
+function shuffled(count: number, random: Random): number[] {
   const order = Array.from({ length: count }, (_, i) => i);
   for (let i = count - 1; i > 0; i -= 1) {
     const j = Math.floor(random() * (i + 1));

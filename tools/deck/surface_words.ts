@@ -12,8 +12,13 @@ const TOKEN = /[\u0621-\u064A]+|\d+(?:[.,٫]\d+)*/g;
 export const NUMBER_MARK = '#';
 
 const tokensOf = (text: string) => normaliseLetters(text).match(TOKEN) ?? [];
+// Relative pronouns start with the letters of the article but carry none.
+const RELATIVES = new Set(
+  ['الذي', 'التي', 'الذين', 'اللذان', 'اللتان', 'اللاتي', 'اللواتي'].map(normaliseLetters),
+);
 
 function withoutArticle(word: string): string {
+  if (RELATIVES.has(word)) return word;
   const article = ARTICLES.find(
     (a) => word.startsWith(a) && word.length - a.length >= MIN_AFTER_ARTICLE,
   );
