@@ -17,7 +17,7 @@ export const SEED = 20261221;
 // A word fewer statements use than this is a name, which teaches no habit.
 export const MIN_WORD_STATEMENTS = 3;
 const L2 = 0.01;
-const STEPS = 300;
+const STEPS = 150;
 const LEARNING_RATE = 0.5;
 const MOMENTUM = 0.9;
 export const SHOWN_FEATURES = 8;
@@ -25,7 +25,7 @@ export const SHOWN_FEATURES = 8;
 export const MIN_STATEMENTS_FOR_MODEL = 100;
 
 /** A statement as the model sees it: indices of its features and their values. */
-type Row = { index: number[]; value: number[] };
+type Row = { index: Int32Array; value: Float64Array };
 type Features = { names: string[]; rows: Row[] };
 
 const standardise = (values: readonly number[]): number[] => {
@@ -82,7 +82,7 @@ export function surfaceFeatures(questions: readonly Question[]): Features {
         value.push(1);
       }
     }
-    return { index, value };
+    return { index: Int32Array.from(index), value: Float64Array.from(value) };
   });
   return { names, rows };
 }
