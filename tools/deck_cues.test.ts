@@ -36,7 +36,16 @@ describe('surface words', () => {
     ['nothing from a relative pronoun', 'التي', 'التي'],
   ])('strips %s', (_, word, expected) => {
     const read = surfaceReader(['كتاب بغداد', word]);
-    expect(read(word)).toEqual([expected]);
+    expect(read.words(word)).toEqual([expected]);
+  });
+});
+
+describe('written forms', () => {
+  it('shows a word as the texts most often write it, hamza and ta marbuta kept', () => {
+    const read = surfaceReader(['في المدينة القديمة', 'مدينة أخرى', 'بالمدينة الأُولى']);
+    expect(read.words('المدينة')).toEqual(['مدينه']);
+    expect(read.writtenAs('مدينه')).toBe('مدينة');
+    expect(read.writtenAs('اولي')).toBe('أولى');
   });
 });
 

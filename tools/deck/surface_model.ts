@@ -38,7 +38,13 @@ const standardise = (values: readonly number[]): number[] => {
 export function surfaceFeatures(questions: readonly Question[]): Features {
   const texts = questions.map((q) => q.questionText);
   const read = surfaceReader(texts);
-  const words = texts.map((text) => read(text).filter((w) => w !== NUMBER_MARK));
+  // Named as written, so an editor can find the word in the deck.
+  const words = texts.map((text) =>
+    read
+      .words(text)
+      .filter((w) => w !== NUMBER_MARK)
+      .map(read.writtenAs),
+  );
   const tokensOf = (list: readonly string[]) => {
     const tokens = new Set(list.map((w) => `«${w}»`));
     if (list[0] !== undefined) tokens.add(`opens «${list[0]}»`);

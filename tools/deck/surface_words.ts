@@ -25,12 +25,25 @@ function withoutArticle(word: string): string {
   return article === undefined ? word : word.slice(article.length);
 }
 
+export type SurfaceReader = {
+  /** The words of a text as compared. */
+  words: (text: string) => string[];
+  /** How the texts most often write a word, for showing it to a person. */
+  writtenAs: (word: string) => string;
+};
+
+// Marks and tatweel only, so a written word keeps its hamza and ta marbuta but
+// has as many letters as its compared form.
+const MARKS = /[\u0640\u064B-\u0652\u0670]/g;
+const writtenTokensOf = (text: string) =>
+  text.normalize('NFC').replace(MARKS, '').match(TOKEN) ?? [];
+
 /**
  * Reads texts as words with the article stripped, and the letters و ف ب ل ك
  * when what is left is a word of the texts on its own, so «وبغداد» loses its و
  * while «بغداد» and «كتاب» keep their first letter. Numbers become NUMBER_MARK.
  */
-export function surfaceReader(texts: readonly string[]): (text: string) => string[] {
+export function surfaceReader(texts: readonly string[]): SurfaceReader {
   const bare = new Set(texts.flatMap(tokensOf).map(withoutArticle));
   const stem = (token: string): string => {
     if (/^\d/.test(token)) return NUMBER_MARK;
@@ -44,7 +57,34 @@ export function surfaceReader(texts: readonly string[]): (text: string) => strin
     );
     return letter === undefined ? token : token.slice(letter.length);
   };
-  return (text) => tokensOf(text).map(stem);
+  let written: Map<string, string> | undefined;
+  const writtenAs = (word: string): string => {
+    written ??= mostWritten(texts, stem);
+    return written.get(word) ?? word;
+  };
+  return { words: (text) => tokensOf(text).map(stem), writtenAs };
+}
+
+function mostWritten(
+  texts: readonly string[],
+  stem: (token: string) => string,
+): Map<string, string> {
+  const counts = new Map<string, Map<string, number>>();
+  for (const raw of texts.flatMap(writtenTokensOf)) {
+    if (/^\d/.test(raw)) continue;
+    const word = stem(normaliseLetters(raw));
+    // Normalising maps letter to letter, so the stem is the end of the written word.
+    const form = raw.slice(raw.length - word.length);
+    const forms = counts.get(word) ?? new Map<string, number>();
+    forms.set(form, (forms.get(form) ?? 0) + 1);
+    counts.set(word, forms);
+  }
+  const result = new Map<string, string>();
+  for (const [word, forms] of counts) {
+    const [best] = [...forms].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1));
+    if (best) result.set(word, best[0]);
+  }
+  return result;
 }
 
 /** Numbers in a text, in Western digits: «عام ١٩٦٩» and «1969» give "1969". */

@@ -17,7 +17,8 @@ export function wordings(questions: readonly Question[]): Wording[] {
   const found = new Map<string, Wording>();
   const read = surfaceReader(questions.map((q) => q.questionText));
   for (const question of questions) {
-    const words = read(question.questionText);
+    // Compared as read, shown as written.
+    const words = read.words(question.questionText).map(read.writtenAs);
     const seen = new Set<string>();
     for (const count of PHRASE_WORDS) {
       if (words.length < count) continue;
