@@ -1,3 +1,4 @@
+import { adUnitsForBuild } from '@/shared/ad_units';
 import { appSettings } from '@/shared/app_settings';
 import { AppLinks } from '@/shared/core/app_links';
 import { AppPackageInfo } from '@/shared/core/package_info/app_package_info';
@@ -24,7 +25,7 @@ export function createAppServices(
   const settings = appSettings();
   const deck = new QuestionsDataManager(assets);
   const session = new SessionManager(store, () => deck.trueFalse);
-  const adConfig = new ProductionAdConfig(settings.ads);
+  const adConfig = new ProductionAdConfig(adUnitsForBuild(settings));
   return {
     settings,
     deck,

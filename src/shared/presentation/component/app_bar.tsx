@@ -7,7 +7,7 @@ import { colors, rippleOnPink } from '@/shared/presentation/color/palette';
 
 import { IconButton, type IconButtonHandle } from './icon_button';
 
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 
 const appBarHeight = 56;
