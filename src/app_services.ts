@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { appSettings } from '@/shared/app_settings';
 import { AppLinks } from '@/shared/core/app_links';
 import { AppPackageInfo } from '@/shared/core/package_info/app_package_info';
@@ -24,6 +26,10 @@ export function createAppServices(
   const settings = appSettings();
   const deck = new QuestionsDataManager(assets);
   const session = new SessionManager(store, () => deck.trueFalse);
+  // The app may be ended without a word once it is in the background: write what is left now.
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') void session.writePending();
+  });
   const adConfig = new ProductionAdConfig(settings.ads);
   return {
     settings,
