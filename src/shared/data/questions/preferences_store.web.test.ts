@@ -10,7 +10,8 @@ const unit: [string, string][] = [
 function refuse(keys: string[]) {
   const setItem = Storage.prototype.setItem;
   jest.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
-    if (keys.includes(key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (keys.includes(key))
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     setItem.call(this, key, value);
   });
 }
