@@ -455,7 +455,7 @@ describe('SessionManager writes what must agree together', () => {
     ]);
   });
 
-  it('writes the place alone when the sheet moves on later', async () => {
+  it('writes the place alone when it moves in a later turn', async () => {
     const { session, store } = await startedSession();
 
     session.incrementWrongAnswer();
