@@ -524,6 +524,35 @@ describe('SessionManager writes that the store refuses', () => {
     expect(retries.waits.at(-1)).toBe(500);
   });
 
+  it('writes again only the parts the refused unit held', async () => {
+    const { session, store, retries } = await startedSession();
+    void session.updateInterstitialAdCounter();
+    await settle();
+    await store.complete();
+    session.incrementCorrectAnswer();
+    await settle();
+    await store.fail(refusal);
+
+    await retries.runDue();
+
+    expect(store.pending.map((write) => write.pairs)).toEqual([
+      [
+        [keys.correct, '1'],
+        [keys.wrong, '0'],
+      ],
+    ]);
+  });
+
+  it('keeps one retry waiting at a time, however many writes fail meanwhile', async () => {
+    const { session, store, retries } = await refusedWrongAnswer();
+
+    session.incrementCorrectAnswer();
+    await settle();
+    await store.fail(refusal);
+
+    expect(retries.pending).toBe(1);
+  });
+
   it('carries the refused unit with the next change, counts first', async () => {
     const { session, store } = await refusedWrongAnswer();
 

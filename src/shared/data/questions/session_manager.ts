@@ -25,9 +25,6 @@ const partKeys: Record<Part, readonly PreferenceKey[]> = {
   counter: [preferenceKeys.interstitialCounter],
 };
 const writeOrder: readonly Part[] = ['score', 'index', 'counter'];
-const partOfKey = new Map<string, Part>(
-  writeOrder.flatMap((part) => partKeys[part].map((key) => [key, part] as const)),
-);
 
 export interface SessionOptions {
   /** Runs `retry` after `ms`; a write the store refused is tried again this way. */
@@ -137,7 +134,7 @@ export class SessionManager {
 
   /** Writes now whatever the store has not taken yet; the app calls it on going to the background. */
   writePending(): Promise<void> {
-    return this._dirty.size > 0 ? this._flushSoon() : Promise.resolve();
+    return this._flushSoon();
   }
 
   updateInterstitialAdCounter(): Promise<void> {
@@ -219,9 +216,9 @@ export class SessionManager {
   // place of an answer without its count: counts go first in every unit.
   private _refused(error: unknown, pairs: [string, string][]): void {
     debugLog(`SessionManager: write failed: ${String(error)}; written again later`);
-    for (const [key] of pairs) {
-      const part = partOfKey.get(key);
-      if (part) this._dirty.add(part);
+    const refusedKeys = new Set(pairs.map(([key]) => key));
+    for (const part of writeOrder) {
+      if (partKeys[part].some((key) => refusedKeys.has(key))) this._dirty.add(part);
     }
   }
 
