@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { adUnitsForBuild } from '@/shared/ad_units';
 import { appSettings } from '@/shared/app_settings';
 import { AppLinks } from '@/shared/core/app_links';
 import { AppPackageInfo } from '@/shared/core/package_info/app_package_info';
@@ -11,7 +12,11 @@ import { QuestionsDataManager } from '@/shared/data/questions/question_data_mana
 import { SessionManager } from '@/shared/data/questions/session_manager';
 import { AdsManager, ProductionAdConfig } from '@/shared/presentation/ads/ads_manager';
 import { adsSdk } from '@/shared/presentation/ads/ads_sdk';
+import { TapBursts } from '@/shared/presentation/tap_bursts';
 import type { AppServices } from '@/shared/services';
+
+// The audio layer loads once the intro shows (start-up sets the audio mode then), not before.
+const soundLayer = () => import('@/shared/core/sound/sound_player');
 
 /** Where the graph keeps its data: the device's in the app, in-memory ones in tests. */
 export interface DataPorts {
@@ -30,7 +35,7 @@ export function createAppServices(
   AppState.addEventListener('change', (state) => {
     if (state !== 'active') void session.writePending();
   });
-  const adConfig = new ProductionAdConfig(settings.ads);
+  const adConfig = new ProductionAdConfig(adUnitsForBuild(settings));
   return {
     settings,
     deck,
@@ -38,12 +43,11 @@ export function createAppServices(
     adConfig,
     adsSdk,
     ads: new AdsManager(adsSdk, adConfig),
-    // The audio layer loads with the first sound, not before the intro.
     playSound: (path, options) =>
-      import('@/shared/core/sound/sound_player').then(({ SoundPlayer }) =>
-        SoundPlayer.playFromAssets(path, options),
-      ),
+      soundLayer().then(({ SoundPlayer }) => SoundPlayer.playFromAssets(path, options)),
+    setUpAudio: () => soundLayer().then(({ setUpAudio }) => setUpAudio()),
     links: new AppLinks(settings.links),
     appVersion: () => AppPackageInfo.version,
+    taps: new TapBursts(),
   };
 }

@@ -18,7 +18,7 @@ function gate(): Gate {
   return { promise, resolve, reject };
 }
 
-type AsyncStep = 'startAds' | 'loadFonts' | 'loadDeck' | 'restoreSession' | 'delay';
+type AsyncStep = 'startAds' | 'loadFonts' | 'loadDeck' | 'restoreSession' | 'setUpAudio' | 'delay';
 
 const fontWaitMs = 400;
 
@@ -40,6 +40,7 @@ function recordingSteps(overrides: Partial<Record<AsyncStep, () => Promise<void>
     showRoot: () => {
       calls.push('showRoot');
     },
+    setUpAudio: done('setUpAudio'),
     delay: (ms) => {
       calls.push(`delay ${ms}`);
       return overrides.delay?.() ?? new Promise<void>(() => {});
@@ -62,6 +63,7 @@ describe('runStartup', () => {
       'restoreSession',
       `delay ${fontWaitMs}`,
       'showRoot',
+      'setUpAudio',
     ]);
   });
 
@@ -70,7 +72,7 @@ describe('runStartup', () => {
 
     await runStartup(steps, fontWaitMs);
 
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
 
   it('restores the session only once the deck has loaded', async () => {
@@ -105,7 +107,7 @@ describe('runStartup', () => {
     session.resolve();
     await run;
 
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
 
   it('waits for slow fonts only for the short wait, then shows the root', async () => {
@@ -123,7 +125,7 @@ describe('runStartup', () => {
     wait.resolve();
     await run;
 
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
 
   it.each([
@@ -155,8 +157,22 @@ describe('runStartup', () => {
     deck.resolve();
 
     await expect(run).resolves.toBeUndefined();
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
+
+  it.each([
+    { name: 'never settles', setUpAudio: () => new Promise<void>(() => {}) },
+    { name: 'fails', setUpAudio: () => Promise.reject(new Error('no audio')) },
+  ])(
+    'sets the audio mode after showing the root; an audio mode that $name is not waited for',
+    async ({ setUpAudio }) => {
+      const { steps, calls } = recordingSteps({ setUpAudio });
+
+      await expect(runStartup(steps, fontWaitMs)).resolves.toBeUndefined();
+
+      expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
+    },
+  );
 
   it('goes on when the ads fail to start', async () => {
     const { steps, calls } = recordingSteps({
@@ -165,6 +181,6 @@ describe('runStartup', () => {
 
     await expect(runStartup(steps, fontWaitMs)).resolves.toBeUndefined();
 
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
 });

@@ -19,3 +19,7 @@ export const fontWaitMs = 400;
 /** A write the preferences store refused is tried again after this, then twice as long each time, up to the most. */
 export const writeRetryMs = 500;
 export const writeRetryMaxMs = 30_000;
+/** A shown interstitial counts as closed this long after the app is back in front without it. */
+export const adReturnGraceMs = 1000;
+/** Taps closer together than this are one burst (a double or triple tap): Android's double-tap timeout. */
+export const tapBurstMs = 300;
