@@ -8,6 +8,7 @@ import type { Question } from '@/shared/data/model/question';
 import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 
 import { readAllowedPairs, unusedAllowances } from './deck/allowed_pairs';
+import { checkCues } from './deck/cues';
 import { checkFields, describeFields, readFields } from './deck/fields';
 import { decodeFile, placeInDeck } from './deck/file_text';
 import { positionsOf } from './deck/problem';
@@ -185,11 +186,13 @@ export async function runCheck(deckFile = defaultDeckFile): Promise<CheckResult>
 
   const questions = manager.trueFalse.questionList;
   const fields = await checkFieldsFile(deckFile, questions);
+  const cues = checkCues(questions);
   const problems = [
     ...(byteOrderMark ? [byteOrderMarkWarning(deckFile)] : []),
     ...checkDeck(questions),
     ...fields.problems,
     ...(await checkRepeats(deckFile, questions)),
+    ...cues.problems,
   ];
   const errors = problems.filter((problem) => problem.level === 'error').length;
   const warnings = problems.length - errors;
@@ -198,7 +201,12 @@ export async function runCheck(deckFile = defaultDeckFile): Promise<CheckResult>
     `${countTrue(questions)} true (${trueShare(questions)}), ` +
     `${plural(errors, 'error')}, ${plural(warnings, 'warning')}`;
   return {
-    lines: [...problems.map(formatProblem), ...(fields.note ? [fields.note] : []), summary],
+    lines: [
+      ...problems.map(formatProblem),
+      ...(fields.note ? [fields.note] : []),
+      ...cues.notes,
+      summary,
+    ],
     exitCode: errors > 0 ? 1 : 0,
   };
 }
