@@ -1,8 +1,11 @@
 // Metro transform worker: Expo's own, except that the deck file becomes a module
-// that exports its text as one string. The app then decodes it with JSON.parse,
-// so a deck file is only ever data: whatever it holds, it never runs as code.
+// that exports an object holding its text (tools/metro/deck_module.js). The app
+// then decodes the text with JSON.parse, so a deck file is only ever data:
+// whatever it holds, it never runs as code.
 const { readFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
+
+const { deckModuleSource } = require('./deck_module');
 
 const upstreamPath = require.resolve('@expo/metro-config/build/transform-worker/transform-worker');
 const upstream = require(upstreamPath);
@@ -16,13 +19,14 @@ function isDeck(projectRoot, filename) {
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
-    // A JSON string literal is itself JSON, so the stock JSON path wraps it unchanged.
-    const text = isDeck(projectRoot, filename)
-      ? Buffer.from(JSON.stringify(data.toString('utf8')))
-      : data;
-    return upstream.transform(config, projectRoot, filename, text, options);
+    // The module's source is JSON, so the stock JSON path wraps it unchanged.
+    const source = isDeck(projectRoot, filename) ? Buffer.from(deckModuleSource(data)) : data;
+    return upstream.transform(config, projectRoot, filename, source, options);
   },
   getCacheKey(config) {
-    return [upstream.getCacheKey(config), readFileSync(__filename, 'utf8')].join('$');
+    const own = [__filename, require.resolve('./deck_module')].map((file) =>
+      readFileSync(file, 'utf8'),
+    );
+    return [upstream.getCacheKey(config), ...own].join('$');
   },
 };
