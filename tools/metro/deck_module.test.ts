@@ -7,7 +7,7 @@ import { textOfDataModule } from '@/shared/data/assets/shipped_assets';
 import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 import { deckText, statementJson } from '@/test_support/deck_builders';
 
-import { deckModuleSource, refuseBrokenDeck } from './deck_module';
+import { deckModuleSource } from './deck_module';
 
 interface MetroModule {
   exports: unknown;
