@@ -1,11 +1,11 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Font from 'expo-font';
 import { useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAppFonts } from '@/early_fetches';
 import { offerStartupRetry, openRootGate, useRootGate } from '@/root_gate';
 import { lazyAbout, lazyChallenge, lazyHome } from '@/screens/lazy_screens';
 import { SplashScreen } from '@/screens/splash/splash_screen';
@@ -15,7 +15,6 @@ import { appTexts } from '@/shared/localization/app_texts';
 import { Locale } from '@/shared/localization/locale';
 import { lookupAppLocalizations } from '@/shared/localization/lookup_app_localizations';
 import { FailureNotice } from '@/shared/presentation/failure_notice';
-import { loadCairoFonts } from '@/shared/presentation/fonts';
 import { launchScreen } from '@/shared/presentation/launch_screen';
 import type { LazyScreen } from '@/shared/presentation/lazy_screen';
 import { rootLinking } from '@/shared/presentation/root_linking';
@@ -108,7 +107,7 @@ export function main(): Promise<void> {
       bindToolkit: launchScreen.hold,
       startAds: () => services.adsSdk.start(),
       // Icon fonts load with the screens that draw icons, not before the intro.
-      loadFonts: () => loadCairoFonts((family, file) => Font.loadAsync({ [family]: file })),
+      loadFonts: loadAppFonts,
       loadDeck: () => services.deck.loadQuestionsFromAsset(),
       offerRetry: (error) => {
         debugLog(`Start-up: ${error.message}; the player may try again`);

@@ -3,17 +3,18 @@
 // frame, and where the main thread's time went until then, by script and by
 // function. The whole profile lands in test-results/ for DevTools to open.
 //
-//   npx tsx tools/bench/profile_startup.ts [--no-build] [--runs N]
-import { mkdirSync, writeFileSync } from 'node:fs';
+//   npx tsx tools/bench/profile_startup.ts [--no-build] [--runs N] [--dist DIR]
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map';
 
-import { projectRoot } from './app_facts';
+import { labels, projectRoot } from './app_facts';
 import { appDist, buildAppExport, hasExport } from './exports';
 import { chromiumArgs, findChromium, noChromiumMessage } from '../browser/chromium';
 import { serveExport } from '../browser/static_server';
-import { inContext, openBenchPage } from './scenarios/session';
+import { byLabel, inContext, openBenchPage, pressCentre } from './scenarios/session';
 import { until } from './stats';
 
 import type { BenchWindow } from './probe';
@@ -39,12 +40,56 @@ interface Timeline {
 
 const shortUrl = (url: string) => (url ? basename(url.split('?')[0] ?? url) : '(native)');
 
-/** Self time (ms) per script and per function, over samples in [fromMs, toMs] of page time. */
-function selfTimes(profile: CpuProfile, profileStartMs: number, fromMs: number, toMs: number) {
+/** Where a script's line and column came from: a package, or a file of ours; null without a map. */
+type Resolve = (url: string, line: number, column: number) => string | null;
+
+function sourceResolver(dist: string): Resolve {
+  const consumers = new Map<string, SourceMapConsumer | null>();
+  const consumerOf = (url: string) => {
+    if (!consumers.has(url)) {
+      const path = join(dist, new URL(url).pathname);
+      const map = `${path}.map`;
+      consumers.set(
+        url,
+        existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : null,
+      );
+    }
+    return consumers.get(url) ?? null;
+  };
+  return (url, line, column) => {
+    if (!url.startsWith('http')) return null;
+    const source = consumerOf(url)?.originalPositionFor({ line: line + 1, column }).source;
+    if (!source) return null;
+    const inModules = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+    return inModules ? inModules[1]! : source.replace(/^.*?\/(src|tools|assets)\//, '$1/');
+  };
+}
+
+/**
+ * Over samples in [fromMs, toMs] of page time: self time (ms) per script, per
+ * function and per source (package or file of ours), and the time under each
+ * file of ours (its functions anywhere on the stack).
+ */
+function timesIn(
+  profile: CpuProfile,
+  offsetMs: number,
+  fromMs: number,
+  toMs: number,
+  resolve: Resolve,
+) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const add = (map: Map<string, number>, key: string, ms: number) =>
+    map.set(key, (map.get(key) ?? 0) + ms);
   const byScript = new Map<string, number>();
   const byFunction = new Map<string, number>();
-  let at = profileStartMs;
+  const bySource = new Map<string, number>();
+  const underOurs = new Map<string, number>();
+  const sourceOf = (frame: ProfileNode['callFrame']) =>
+    resolve(frame.url, frame.lineNumber, frame.columnNumber);
+  let at = offsetMs;
   profile.samples.forEach((id, k) => {
     const delta = (profile.timeDeltas[k] ?? 0) / 1000;
     at += delta;
@@ -52,13 +97,28 @@ function selfTimes(profile: CpuProfile, profileStartMs: number, fromMs: number, 
     const frame = byId.get(id)?.callFrame;
     if (!frame) return;
     const script = shortUrl(frame.url);
-    const fn = `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
-    byScript.set(script, (byScript.get(script) ?? 0) + delta);
-    byFunction.set(fn, (byFunction.get(fn) ?? 0) + delta);
+    add(byScript, script, delta);
+    add(
+      byFunction,
+      `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`,
+      delta,
+    );
+    add(bySource, sourceOf(frame) ?? script, delta);
+    const ours = new Set<string>();
+    for (let node: number | undefined = id; node !== undefined; node = parent.get(node)) {
+      const source = sourceOf(byId.get(node)!.callFrame);
+      if (source?.startsWith('src/')) ours.add(source);
+    }
+    for (const source of ours) add(underOurs, source, delta);
   });
   const top = (map: Map<string, number>, n: number) =>
-    [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
-  return { scripts: top(byScript, 12), functions: top(byFunction, 25) };
+    [...map.entries()].sort((x, y) => y[1] - x[1]).slice(0, n);
+  return {
+    scripts: top(byScript, 8),
+    functions: top(byFunction, 15),
+    sources: top(bySource, 20),
+    ours: top(underOurs, 20),
+  };
 }
 
 /**
@@ -108,7 +168,7 @@ async function profileOnce(url: string, run: number) {
         return {
           scripts: performance
             .getEntriesByType('resource')
-            .filter((entry) => entry.name.endsWith('.js'))
+            .filter((entry) => /\.(js|ttf)$/.test(entry.name))
             .map((entry) => ({
               file: entry.name,
               startMs: entry.startTime,
@@ -117,7 +177,15 @@ async function profileOnce(url: string, run: number) {
           longTasks: (window as unknown as { __longTasks: Timeline['longTasks'] }).__longTasks,
         };
       });
-      return { profile, timeline, appFrameMs };
+      // Then the start press, to the question screen's first frame.
+      await until(() => byLabel(page, labels.start).isVisible(), 30_000, 'the start button');
+      await page.waitForTimeout(1000);
+      await cdp.send('Profiler.start');
+      await pressCentre(byLabel(page, labels.start));
+      await page.locator('[data-testid="question-text"]').waitFor();
+      await page.waitForTimeout(500);
+      const question = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      return { profile, timeline, appFrameMs, question: question.profile };
     });
   } finally {
     await browser.close().catch(() => {});
@@ -126,16 +194,23 @@ async function profileOnce(url: string, run: number) {
 
 async function main() {
   const args = process.argv.slice(2);
-  const runsArg = args.indexOf('--runs');
-  const runs = runsArg >= 0 ? Number(args[runsArg + 1]) : 1;
+  const valueOf = (flag: string) => {
+    const at = args.indexOf(flag);
+    return at >= 0 ? args[at + 1] : undefined;
+  };
+  const runs = Number(valueOf('--runs') ?? 1);
+  // An export with source maps (expo export --source-maps) names packages and files.
+  const dist = valueOf('--dist') ?? appDist;
   if (!args.includes('--no-build')) buildAppExport();
-  if (!hasExport(appDist)) throw new Error(`no export in ${appDist}`);
-  const app = await serveExport(appDist);
+  if (!hasExport(dist)) throw new Error(`no export in ${dist}`);
+  const resolve = sourceResolver(dist);
+  const app = await serveExport(dist);
   const out = join(projectRoot, 'test-results');
   mkdirSync(out, { recursive: true });
   try {
     for (let run = 1; run <= runs; run += 1) {
-      const { profile, timeline, appFrameMs } = await profileOnce(app.url, run);
+      const { profile, timeline, appFrameMs, question } = await profileOnce(app.url, run);
+      writeFileSync(join(out, `question-open-${run}.cpuprofile`), JSON.stringify(question));
       writeFileSync(join(out, `startup-${run}.cpuprofile`), JSON.stringify(profile));
       console.log(`\nrun ${run}: app's own first frame at ${appFrameMs.toFixed(0)} ms`);
       for (const script of timeline.scripts) {
@@ -157,16 +232,21 @@ async function main() {
         })),
         { name: "up to the app's own first frame", fromMs: 0, toMs: appFrameMs },
       ];
-      for (const { name, fromMs, toMs } of windows) {
-        const spent = selfTimes(profile, offset, fromMs, toMs);
-        console.log(`  ${name}, self time by script:`);
-        for (const [script, ms] of spent.scripts) {
-          console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${script}`);
-        }
-        console.log(`  ${name}, self time by function:`);
-        for (const [fn, ms] of spent.functions) {
-          console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${fn}`);
-        }
+      const spans = [
+        ...windows.map((window) => ({ ...window, of: profile, offset })),
+        // The whole press profile: from the press to half a second after the question showed.
+        { name: 'start press to question', fromMs: 0, toMs: Infinity, of: question, offset: 0 },
+      ];
+      for (const { name, fromMs, toMs, of, offset: at } of spans) {
+        const spent = timesIn(of, at, fromMs, toMs, resolve);
+        const print = (title: string, rows: [string, number][]) => {
+          console.log(`  ${name}, ${title}:`);
+          for (const [key, ms] of rows) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+        };
+        print('self time by script', spent.scripts);
+        print('self time by source', spent.sources);
+        print('time under our files', spent.ours);
+        print('self time by function', spent.functions);
       }
     }
   } finally {

@@ -30,6 +30,26 @@ describe('dataFileBundle', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('takes the fetch a prefetch started, once', async () => {
+    const load = jest.fn(() => Promise.resolve(deckModule));
+    const bundle = dataFileBundle({ 'deck.json': load });
+
+    bundle.prefetch('deck.json');
+    bundle.prefetch('deck.json');
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(bundle.loadText('deck.json')).resolves.toBe('{"questions":[]}');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries once more after a prefetch that failed, then fails as a file that did not come', async () => {
+    const load = jest.fn(() => Promise.reject(offline));
+    const bundle = dataFileBundle({ 'deck.json': load });
+
+    bundle.prefetch('deck.json');
+    await expect(bundle.loadText('deck.json')).rejects.toBeInstanceOf(AssetUnavailableError);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('refuses a path it does not ship without fetching anything', async () => {
     const load = jest.fn(() => Promise.resolve(deckModule));
 

@@ -18,18 +18,38 @@ export function textOfDataModule(path: string, module: DataModule): string {
   return text;
 }
 
+/** Data files by path, whose fetch can be started before their text is wanted. */
+export interface DataFileBundle extends AssetBundle {
+  /** Starts fetching the file's module; loadText then takes that fetch. */
+  prefetch(path: string): void;
+}
+
 /**
  * Data files by path. A file's module that fails to come (on the web, a chunk
  * whose download failed) is asked for once more, as the screens' chunk is.
  */
-export function dataFileBundle(files: Record<string, () => Promise<DataModule>>): AssetBundle {
+export function dataFileBundle(files: Record<string, () => Promise<DataModule>>): DataFileBundle {
+  const started = new Map<string, Promise<DataModule>>();
+  const fetchOf = (path: string, load: () => Promise<DataModule>) => {
+    const first = started.get(path) ?? load();
+    started.delete(path);
+    return first;
+  };
   return {
+    prefetch(path) {
+      const load = files[path];
+      if (!load || started.has(path)) return;
+      const fetching = load();
+      // Its failure is met, and retried, by loadText.
+      fetching.catch(() => {});
+      started.set(path, fetching);
+    },
     async loadText(path) {
       const load = files[path];
       if (!load) throw new Error(`Unable to load asset: ${path}`);
       let module: DataModule;
       try {
-        module = await load().catch(() => load());
+        module = await fetchOf(path, load).catch(() => load());
       } catch (error) {
         throw new AssetUnavailableError(path, error);
       }
@@ -38,4 +58,4 @@ export function dataFileBundle(files: Record<string, () => Promise<DataModule>>)
   };
 }
 
-export const shippedAssets: AssetBundle = dataFileBundle(dataFiles);
+export const shippedAssets: DataFileBundle = dataFileBundle(dataFiles);
