@@ -179,11 +179,15 @@ async function profileOnce(url: string, run: number) {
       });
       // Then the start press, to the question screen's first frame.
       await until(() => byLabel(page, labels.start).isVisible(), 30_000, 'the start button');
-      await page.waitForTimeout(1000);
+      // As the bench presses it: once the home screen's burst is over.
+      await page.waitForTimeout(3500);
       await cdp.send('Profiler.start');
       await pressCentre(byLabel(page, labels.start));
       await page.locator('[data-testid="question-text"]').waitFor();
-      await page.waitForTimeout(500);
+      // To the end of the frame after the question's first one, as the bench counts.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       const question = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
       return { profile, timeline, appFrameMs, question: question.profile };
     });
@@ -234,7 +238,7 @@ async function main() {
       ];
       const spans = [
         ...windows.map((window) => ({ ...window, of: profile, offset })),
-        // The whole press profile: from the press to half a second after the question showed.
+        // The whole press profile: from the press to the frame after the question's first.
         { name: 'start press to question', fromMs: 0, toMs: Infinity, of: question, offset: 0 },
       ];
       for (const { name, fromMs, toMs, of, offset: at } of spans) {
