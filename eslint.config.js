@@ -10,16 +10,25 @@ const nativeAdapters = {
   '@react-native-async-storage/async-storage': 'src/shared/data/questions/preferences_store.ts',
 };
 
+// Package roots that pull in every font they hold; the app imports what it draws.
+const wholeFontPackages = [
+  { name: '@expo/vector-icons', message: "Import the icon set's own entry point." },
+  { name: '@expo-google-fonts/cairo', message: "Import the weight's own entry point." },
+];
+
 /** The import rule for a file that may import `allowed` (none when undefined). */
 function nativeImportsExcept(allowed) {
   const restricted = Object.entries(nativeAdapters).filter(([name]) => name !== allowed);
   return [
     'error',
     {
-      paths: restricted.map(([name, adapter]) => ({
-        name,
-        message: `Reach it through ${adapter}.`,
-      })),
+      paths: [
+        ...restricted.map(([name, adapter]) => ({
+          name,
+          message: `Reach it through ${adapter}.`,
+        })),
+        ...wholeFontPackages,
+      ],
       patterns: restricted.map(([name, adapter]) => ({
         group: [`${name}/*`],
         message: `Reach it through ${adapter}.`,

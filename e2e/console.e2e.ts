@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { newPhone, sharedBrowser, statement } from './harness';
 import { QuizApp } from './quiz_app';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
+import { appTexts } from '../src/shared/localization/app_texts';
 
 import type { Page } from 'playwright-core';
 
@@ -50,7 +51,10 @@ describe('a quiet console', () => {
       await quiz.expectQuestion(statement(2).question);
       await quiz.tick(10_000); // a timeout too
       await quiz.sheet.waitFor();
-      await quiz.backButton.click({ force: true });
+      // Behind the open sheet the screen is hidden from screen readers, not from a finger.
+      await page
+        .getByRole('button', { name: appTexts.back, includeHidden: true })
+        .click({ force: true });
       assert.deepEqual(noise, []);
     } finally {
       await context.close();

@@ -32,10 +32,9 @@ export class QuizApp {
 
   /** Opens the page with the clock paused, without waiting for the app's intro. */
   async open(base: string, query = ''): Promise<void> {
-    const start = new Date('2026-01-01T08:00:00Z');
-    await this.page.clock.install({ time: start });
-    // A moment on from the install, so the pause never lands before the clock's time.
-    await this.page.clock.pauseAt(new Date(start.getTime() + 1000));
+    // Installed and paused in one step: the clock is put in place standing
+    // still at `start`, so no time of its own passes before the test steps it.
+    await this.page.clock.pauseAt(new Date('2026-01-01T08:00:00Z'));
     // Not "load": a font held back by a test would hold the load event back too.
     await this.page.goto(`${base}/${query}`, { waitUntil: 'domcontentloaded' });
   }
@@ -82,6 +81,26 @@ export class QuizApp {
 
   get interstitial() {
     return this.page.getByTestId('interstitial-ad');
+  }
+
+  /**
+   * What the ring shows: its figure, the fraction of the circle its arc covers
+   * (from the dash offset), and the colour of the arc that shows (one arc per colour).
+   */
+  async ring(): Promise<{ figure: number; fraction: number; colours: string[] }> {
+    return this.page.evaluate(() => {
+      const arcs = Array.from(document.querySelectorAll('[data-testid^="countdown-arc-"]'));
+      const shown = arcs.filter((arc) => arc.getAttribute('stroke-opacity') === '1');
+      const first = arcs[0];
+      const dash = Number((first?.getAttribute('stroke-dasharray') ?? '').split(/[ ,]+/)[0]);
+      const offset = Number(first?.getAttribute('stroke-dashoffset'));
+      const label = document.querySelector('[data-testid="countdown"]')?.getAttribute('aria-label');
+      return {
+        figure: Number(label),
+        fraction: 1 - offset / dash,
+        colours: shown.map((arc) => arc.getAttribute('stroke') ?? ''),
+      };
+    });
   }
 
   async tick(ms: number): Promise<void> {

@@ -2,13 +2,17 @@
 // each screen and in each state, and the home screen's pulse while covered.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { MyApp } from '@/main';
+import { drawerSwipeTestId } from '@/screens/home/home_screen';
 import { App } from '@/shared/app';
 import { arabicTexts } from '@/shared/localization/app_localizations_ar';
 import { appTexts } from '@/shared/localization/app_texts';
 import { introMs } from '@/shared/rules';
 import { type AppServices, installAppServices } from '@/shared/services';
+import { drivenReducedMotion } from '@/test_support/reduced_motion_setting';
 
 import { createAppServices } from './app_services';
 
@@ -105,6 +109,33 @@ describe('the back key on Android', () => {
   });
 });
 
+describe('the back key after several questions', () => {
+  it('goes from the fourth question straight back to the home screen', async () => {
+    await launchToHome();
+    await startChallenge();
+    const firstKey = App.navigatorKey.getCurrentRoute()?.key;
+    for (let move = 0; move < 3; move += 1) {
+      const shown = services.session.currentQuestion;
+      // A wrong answer opens the sheet on any statement; its button moves on.
+      await fireEvent.press(
+        screen.getByRole('button', {
+          name: shown.expectedAnswer ? appTexts.answerFalse : appTexts.answerTrue,
+        }),
+      );
+      await act(() => jest.advanceTimersByTime(500));
+      await fireEvent.press(screen.getByRole('button', { name: arabicTexts.nextChallenge }));
+      await act(() => jest.advanceTimersByTime(500));
+    }
+    expect(rootRoutes()).toEqual(['Splash', 'Challenge']);
+    expect(App.navigatorKey.getCurrentRoute()?.key).not.toBe(firstKey);
+
+    await pressBack();
+    await act(() => jest.advanceTimersByTime(500));
+    expect(rootRoutes()).toEqual(['Splash']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
 describe('the home screen while covered', () => {
   it('stands its pulse still under a pushed screen and lets it go on after', async () => {
     await launchToHome();
@@ -121,5 +152,66 @@ describe('the home screen while covered', () => {
     expect(pulseState()).toBe('paused');
     await act(() => App.navigatorKey.goBack());
     expect(pulseState()).toBe('running');
+  });
+});
+
+describe('the drawer and the system back gesture', () => {
+  const swipe = (translationX: number) => [
+    { state: State.BEGAN, translationX: 0, velocityX: 0, x: 5 },
+    { state: State.ACTIVE, translationX: translationX / 2, velocityX: translationX * 5, x: 5 },
+    { state: State.END, translationX, velocityX: translationX * 5, x: 5 },
+  ];
+  const drawerSwipe = () => getByGestureTestId(drawerSwipeTestId);
+
+  it('claims no swipe while the drawer is closed: the left edge is the system back gesture', async () => {
+    await launchToHome();
+    expect(drawerSwipe().config.enabled).toBe(false);
+  });
+
+  it('opens from the menu button, and a swipe to the left closes it', async () => {
+    await launchToHome();
+    await fireEvent.press(screen.getByRole('button', { name: appTexts.openMenu }));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(drawerSwipe().config.enabled).toBe(true);
+
+    await act(() => fireGestureHandler(drawerSwipe(), swipe(-250)));
+    await act(() => jest.advanceTimersByTime(500));
+
+    expect(drawerSwipe().config.enabled).toBe(false);
+  });
+});
+
+describe('reduced motion', () => {
+  // What the home screen moves for show: the pulse (a declared animation) and the confetti layer.
+  const decoration = () => ({
+    pulse: Boolean(
+      (
+        StyleSheet.flatten(
+          screen.getByTestId('pulse', { includeHiddenElements: true }).props.style,
+        ) as { animationName?: unknown } | undefined
+      )?.animationName,
+    ),
+    confetti: screen.queryAllByTestId('confetti', { includeHiddenElements: true }).length > 0,
+  });
+
+  it.each([
+    { name: 'off', reduced: false, moving: true },
+    { name: 'on', reduced: true, moving: false },
+  ])('set $name at launch: the home screen pulses and bursts only without it', async (row) => {
+    drivenReducedMotion(row.reduced);
+    await launchToHome();
+
+    expect(decoration()).toEqual({ pulse: row.moving, confetti: row.moving });
+  });
+
+  it('is followed when the player changes it while the app runs, both ways', async () => {
+    const setting = drivenReducedMotion(false);
+    await launchToHome();
+
+    await setting.change(true);
+    expect(decoration()).toEqual({ pulse: false, confetti: false });
+
+    await setting.change(false);
+    expect(decoration()).toEqual({ pulse: true, confetti: true });
   });
 });

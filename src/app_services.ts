@@ -1,3 +1,4 @@
+import { adUnitsForBuild } from '@/shared/ad_units';
 import { appSettings } from '@/shared/app_settings';
 import { AppLinks } from '@/shared/core/app_links';
 import { AppPackageInfo } from '@/shared/core/package_info/app_package_info';
@@ -9,7 +10,11 @@ import { QuestionsDataManager } from '@/shared/data/questions/question_data_mana
 import { SessionManager } from '@/shared/data/questions/session_manager';
 import { AdsManager, ProductionAdConfig } from '@/shared/presentation/ads/ads_manager';
 import { adsSdk } from '@/shared/presentation/ads/ads_sdk';
+import { TapBursts } from '@/shared/presentation/tap_bursts';
 import type { AppServices } from '@/shared/services';
+
+// The audio layer loads once the intro shows (start-up sets the audio mode then), not before.
+const soundLayer = () => import('@/shared/core/sound/sound_player');
 
 /** Where the graph keeps its data: the device's in the app, in-memory ones in tests. */
 export interface DataPorts {
@@ -24,7 +29,7 @@ export function createAppServices(
   const settings = appSettings();
   const deck = new QuestionsDataManager(assets);
   const session = new SessionManager(store, () => deck.trueFalse);
-  const adConfig = new ProductionAdConfig(settings.ads);
+  const adConfig = new ProductionAdConfig(adUnitsForBuild(settings));
   return {
     settings,
     deck,
@@ -32,12 +37,11 @@ export function createAppServices(
     adConfig,
     adsSdk,
     ads: new AdsManager(adsSdk, adConfig),
-    // The audio layer loads with the first sound, not before the intro.
     playSound: (path, options) =>
-      import('@/shared/core/sound/sound_player').then(({ SoundPlayer }) =>
-        SoundPlayer.playFromAssets(path, options),
-      ),
+      soundLayer().then(({ SoundPlayer }) => SoundPlayer.playFromAssets(path, options)),
+    setUpAudio: () => soundLayer().then(({ setUpAudio }) => setUpAudio()),
     links: new AppLinks(settings.links),
     appVersion: () => AppPackageInfo.version,
+    taps: new TapBursts(),
   };
 }

@@ -17,6 +17,7 @@ import { lookupAppLocalizations } from '@/shared/localization/lookup_app_localiz
 import { FailureNotice } from '@/shared/presentation/failure_notice';
 import { launchScreen } from '@/shared/presentation/launch_screen';
 import type { LazyScreen } from '@/shared/presentation/lazy_screen';
+import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 import { rootLinking } from '@/shared/presentation/root_linking';
 import { withErrorBoundary } from '@/shared/presentation/screen_error_boundary';
 import { rootNavigationTheme } from '@/shared/presentation/theme';
@@ -61,6 +62,8 @@ const rootLocale = new Locale('ar');
 
 export function MyApp({ services }: { services: AppServices }) {
   useState(() => App.attachRootScope({ catalogue: lookupAppLocalizations(rootLocale) }));
+  // With reduced motion a screen takes the place of another without a transition.
+  const still = useReducedMotion();
   return (
     <ServicesProvider services={services}>
       <GestureHandlerRootView style={styles.fill}>
@@ -75,7 +78,10 @@ export function MyApp({ services }: { services: AppServices }) {
             onReady={launchScreen.release}
             documentTitle={{ enabled: false }}
           >
-            <RootStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <RootStack.Navigator
+              initialRouteName="Splash"
+              screenOptions={{ headerShown: false, animation: still ? 'none' : 'default' }}
+            >
               <RootStack.Screen name="Splash" component={GuardedSplash} />
               <RootStack.Screen name="Challenge" component={GuardedChallenge} />
               <RootStack.Screen name="About" component={GuardedAbout} />
@@ -117,6 +123,7 @@ export function main(): Promise<void> {
       },
       restoreSession: () => services.session.start(),
       showRoot: openRootGate,
+      setUpAudio: () => services.setUpAudio(),
       delay: (ms) => new Promise((done) => setTimeout(done, ms)),
     },
     fontWaitMs,

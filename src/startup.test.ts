@@ -20,7 +20,8 @@ function gate(): Gate {
   return { promise, resolve, reject };
 }
 
-type AsyncStep = 'startAds' | 'loadFonts' | 'loadDeck' | 'offerRetry' | 'restoreSession' | 'delay';
+type AsyncStep =
+  'startAds' | 'loadFonts' | 'loadDeck' | 'offerRetry' | 'restoreSession' | 'setUpAudio' | 'delay';
 
 const fontWaitMs = 400;
 
@@ -43,6 +44,7 @@ function recordingSteps(overrides: Partial<Record<AsyncStep, () => Promise<void>
     showRoot: () => {
       calls.push('showRoot');
     },
+    setUpAudio: done('setUpAudio'),
     delay: (ms) => {
       calls.push(`delay ${ms}`);
       return overrides.delay?.() ?? new Promise<void>(() => {});
@@ -65,6 +67,7 @@ describe('runStartup', () => {
       'restoreSession',
       `delay ${fontWaitMs}`,
       'showRoot',
+      'setUpAudio',
     ]);
   });
 
@@ -73,7 +76,7 @@ describe('runStartup', () => {
 
     await runStartup(steps, fontWaitMs);
 
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
 
   it('restores the session only once the deck has loaded', async () => {
@@ -108,7 +111,7 @@ describe('runStartup', () => {
     session.resolve();
     await run;
 
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
 
   it('waits for slow fonts only for the short wait, then shows the root', async () => {
@@ -126,7 +129,7 @@ describe('runStartup', () => {
     wait.resolve();
     await run;
 
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
 
   it.each([
@@ -176,6 +179,7 @@ describe('runStartup', () => {
       'restoreSession',
       `delay ${fontWaitMs}`,
       'showRoot',
+      'setUpAudio',
     ]);
   });
 
@@ -201,8 +205,22 @@ describe('runStartup', () => {
     deck.resolve();
 
     await expect(run).resolves.toBeUndefined();
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
+
+  it.each([
+    { name: 'never settles', setUpAudio: () => new Promise<void>(() => {}) },
+    { name: 'fails', setUpAudio: () => Promise.reject(new Error('no audio')) },
+  ])(
+    'sets the audio mode after showing the root; an audio mode that $name is not waited for',
+    async ({ setUpAudio }) => {
+      const { steps, calls } = recordingSteps({ setUpAudio });
+
+      await expect(runStartup(steps, fontWaitMs)).resolves.toBeUndefined();
+
+      expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
+    },
+  );
 
   it('goes on when the ads fail to start', async () => {
     const { steps, calls } = recordingSteps({
@@ -211,6 +229,6 @@ describe('runStartup', () => {
 
     await expect(runStartup(steps, fontWaitMs)).resolves.toBeUndefined();
 
-    expect(calls.at(-1)).toBe('showRoot');
+    expect(calls.slice(-2)).toEqual(['showRoot', 'setUpAudio']);
   });
 });

@@ -16,6 +16,8 @@ export interface StartupSteps {
   offerRetry(error: AssetUnavailableError): Promise<void>;
   restoreSession(): Promise<void>;
   showRoot(): void;
+  /** The audio mode, set once the intro shows; never waited for, and never fails start-up. */
+  setUpAudio(): Promise<void>;
   /** Resolves after `ms`; the fonts get this long once the deck and the session are ready. */
   delay(ms: number): Promise<void>;
 }
@@ -31,6 +33,7 @@ export async function runStartup(steps: StartupSteps, fontWaitMs: number): Promi
   await steps.restoreSession();
   await Promise.race([fonts, steps.delay(fontWaitMs)]);
   steps.showRoot();
+  steps.setUpAudio().catch(() => {});
 }
 
 /** The deck, tried again each time the player asks while its file cannot be fetched. */

@@ -1,14 +1,18 @@
-// Builds what of the Android app can be built here: the JavaScript bundle, and
-// the native project that prebuild generates (in a scratch copy, never kept),
-// whose manifest must carry the AdMob app id and only the permissions the app uses.
+// Builds what of the Android app can be built here: the JavaScript bundle, whose
+// assets may hold only the fonts the app draws, and the native project that
+// prebuild generates (in a scratch copy, never kept), whose manifest must carry
+// the AdMob app id and only the permissions the app uses, and whose theme and
+// launch mode must be the ones the app is written for.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 // The store's floor for new apps and updates.
 const minTargetSdk = 35;
+// The fonts a screen draws: Cairo in its two weights, and the two icon sets.
+const drawnFonts = ['Cairo_400Regular', 'Cairo_700Bold', 'FontAwesome', 'MaterialIcons'];
 
 /**
  * The compile and target SDK levels of a prebuilt project. Gradle takes them from
@@ -31,16 +35,88 @@ function sdkLevels(androidDir) {
     target: level('targetSdkVersion', 'targetSdk'),
   };
 }
+
+/** Runs npx, echoing its output, and gives that output back for a closer look. */
 const run = (args, cwd) => {
   const result = spawnSync('npx', args, {
     cwd,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, CI: '1' },
   });
+  process.stdout.write(result.stdout);
+  process.stderr.write(result.stderr);
   if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
+  return `${result.stdout}\n${result.stderr}`;
 };
 
-run(['expo', 'export', '-p', 'android', '--output-dir', 'dist-android'], root);
+/** The font files the export ships, by name, from its asset map. */
+function exportedFonts(exportDir) {
+  const assetMap = JSON.parse(readFileSync(join(exportDir, 'assetmap.json'), 'utf8'));
+  return Object.values(assetMap)
+    .filter((asset) => /^(ttf|otf)$/i.test(asset.type))
+    .map((asset) => asset.name)
+    .sort();
+}
+
+/** What is wrong with the shipped fonts: one that no screen draws, or a drawn one missing. */
+function fontProblems(fonts) {
+  return [
+    ...fonts
+      .filter((font) => !drawnFonts.includes(font))
+      .map((font) => `font ${font} is shipped but no screen draws it`),
+    ...drawnFonts
+      .filter((font) => !fonts.includes(font))
+      .map((font) => `font ${font} is drawn but not shipped`),
+  ];
+}
+
+/** The attributes of the manifest's main activity (the one with the launcher intent). */
+function mainActivityTag(manifest) {
+  for (const match of manifest.matchAll(/<activity\b([^>]*)>([\s\S]*?)<\/activity>/g)) {
+    if (match[2].includes('android.intent.category.LAUNCHER')) return match[1];
+  }
+  return undefined;
+}
+
+/** The value of one item of the app's theme in the prebuilt styles, if it is set. */
+function appThemeItem(styles, name) {
+  const theme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  return new RegExp(`<item name="${name}"[^>]*>([^<]*)</item>`).exec(theme)?.[1];
+}
+
+/** Lines of the prebuild log that warn about the config (a setting it cannot apply, say). */
+const warningLines = (log) =>
+  log
+    .split('\n')
+    // Colour codes, when the log has them.
+    .map((line) => line.replace(/\x1b\[[0-9;]*m/g, '').trim())
+    .filter((line) => /\bwarn(ing)?\b|^»/i.test(line));
+
+/**
+ * The launcher icon and the launch screen as a phone masks them, written to
+ * test-results/android/ to look at; drawings past the shown circle are problems.
+ */
+function launchImageProblems(res) {
+  if (spawnSync('convert', ['-version']).status !== 0) {
+    console.log('Launch images: ImageMagick is not installed, masks not applied');
+    return [];
+  }
+  const out = join(root, 'test-results', 'android');
+  const masked = spawnSync('bash', [join(root, 'tools', 'launch_images.sh'), res, out], {
+    encoding: 'utf8',
+  });
+  if (masked.status !== 0) return [`launch images: ${masked.stderr.trim()}`];
+  console.log(`Launch images: masked copies in ${out}`);
+  return [];
+}
+
+const problems = [];
+const exportDir = 'dist-android';
+run(['expo', 'export', '-p', 'android', '--output-dir', exportDir, '--dump-assetmap'], root);
+const fonts = exportedFonts(join(root, exportDir));
+console.log(`Android bundle fonts: ${fonts.join(', ')}`);
+problems.push(...fontProblems(fonts));
 
 const scratch = mkdtempSync(join(tmpdir(), 'quiz-prebuild-'));
 try {
@@ -51,6 +127,7 @@ try {
     'index.ts',
     'src',
     'tsconfig.json',
+    'plugins',
   ]) {
     cpSync(join(root, entry), join(scratch, entry), { recursive: true });
   }
@@ -68,7 +145,12 @@ try {
   );
   if (packed.status !== 0) throw new Error(`npm pack of the template failed: ${packed.stderr}`);
   const template = join(scratch, packed.stdout.trim().split('\n').pop());
-  run(['expo', 'prebuild', '-p', 'android', '--no-install', '--template', template], scratch);
+  const prebuildLog = run(
+    ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', template],
+    scratch,
+  );
+  for (const line of warningLines(prebuildLog)) problems.push(`prebuild warned: ${line}`);
+  const res = join(scratch, 'android', 'app', 'src', 'main', 'res');
   const manifest = readFileSync(
     join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     'utf8',
@@ -79,7 +161,6 @@ try {
     .filter((tag) => !tag.includes('tools:node="remove"'))
     .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1])
     .sort();
-  const problems = [];
   const wanted = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
   for (const permission of wanted) {
     if (!permissions.includes(permission)) problems.push(`missing ${permission}`);
@@ -96,6 +177,24 @@ try {
   ) {
     problems.push('no AdMob application id meta-data');
   }
+  // The launcher icon relaunches a singleTask root by clearing what is above it: an ad.
+  const launchMode = /android:launchMode="([^"]*)"/.exec(mainActivityTag(manifest) ?? '')?.[1];
+  console.log(`Android main activity launch mode: ${launchMode}`);
+  if (launchMode !== 'singleTop') problems.push(`main activity launchMode is ${launchMode}`);
+  // Without expo-system-ui the app follows the phone's dark mode.
+  const strings = readFileSync(join(res, 'values', 'strings.xml'), 'utf8');
+  const uiStyle = /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(strings)?.[1];
+  console.log(`Android user interface style: ${uiStyle}`);
+  if (uiStyle !== 'light') problems.push(`user interface style is ${uiStyle}, not light`);
+  const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+  const contrast = appThemeItem(styles, 'android:enforceNavigationBarContrast');
+  console.log(`Android navigation bar contrast scrim enforced: ${contrast ?? 'true (default)'}`);
+  if (contrast !== 'false') problems.push('the navigation bar contrast scrim is on');
+  const launcher = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  if (!existsSync(launcher) || !readFileSync(launcher, 'utf8').includes('<monochrome')) {
+    problems.push('the adaptive launcher icon has no monochrome layer');
+  }
+  problems.push(...launchImageProblems(res));
   const sdk = sdkLevels(join(scratch, 'android'));
   console.log(
     `Android SDK levels: compile ${sdk.compile.level}, target ${sdk.target.level} (${sdk.target.from})`,
@@ -107,12 +206,12 @@ try {
     problems.push(`compile SDK ${sdk.compile.level} is below the target SDK ${sdk.target.level}`);
   }
   console.log(`Android manifest permissions: ${permissions.join(', ')}`);
-  if (problems.length > 0) {
-    console.error(`Android manifest: ${problems.join('; ')}`);
-    process.exitCode = 1;
-  } else {
-    console.log('Android manifest: AdMob app id and permissions as expected');
-  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
+}
+if (problems.length > 0) {
+  console.error(`Android check:\n  ${problems.join('\n  ')}`);
+  process.exitCode = 1;
+} else {
+  console.log('Android check: fonts, manifest, theme and SDK levels as expected');
 }

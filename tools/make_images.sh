@@ -4,11 +4,14 @@
 #   assets/images/ic_cup.png        750x750   transparent (shown at 250x250)
 #   assets/images/icon.png          1024x1024 launcher icon on pink, opaque
 #   assets/images/adaptive-icon.png 1024x1024 Android adaptive foreground, transparent
-#   assets/images/splash-icon.png   1024x1024 launch-screen logo, transparent
+#   assets/images/adaptive-monochrome.png 1024x1024 Android 13 themed icon layer, transparent
+#   assets/images/splash-icon.png   1024x1024 Android launch-screen logo (from app_logo.svg:
+#                                   the intro's own picture, shown at the intro's size)
 #   assets/images/favicon.png       48x48     web favicon (from icon.svg)
 #   public/launch_logo.png          400x400   the web launch screen's logo (shown at 200x200)
 # Requires rsvg-convert (librsvg2-bin); ImageMagick `convert` is used, when
 # present, to strip metadata and write compact PNGs.
+# tools/launch_images.sh shows the launcher and launch-screen ones as a phone masks them.
 # Run from the repository root:  bash tools/make_images.sh
 set -euo pipefail
 
@@ -52,5 +55,6 @@ render app_logo.svg 400 public/launch_logo.png
 render ic_cup.svg 750 "$OUT/ic_cup.png"
 render icon.svg 1024 "$OUT/icon.png" opaque
 render adaptive_foreground.svg 1024 "$OUT/adaptive-icon.png"
-render splash.svg 1024 "$OUT/splash-icon.png"
+render adaptive_monochrome.svg 1024 "$OUT/adaptive-monochrome.png"
+render app_logo.svg 1024 "$OUT/splash-icon.png"
 render icon.svg 48 "$OUT/favicon.png" opaque

@@ -11,6 +11,8 @@ export type LinkSettings = typeof linksConfig;
 export interface AppSettings {
   version: string;
   versionCode: number;
+  /** Made by the store build's profile: the only build that may show live ads. */
+  storeRelease: boolean;
   ads: AdSettings;
   links: LinkSettings;
 }
@@ -38,6 +40,8 @@ export function readAppSettings(config: unknown): AppSettings {
   return {
     version: expo.version,
     versionCode,
+    // Anything but a plain true is not a store release, so a doubtful config shows test ads.
+    storeRelease: expo.extra?.storeRelease === true,
     ads: readStrings<AdSettings>(expo.extra?.ads, 'ads'),
     links: readStrings<LinkSettings>(expo.extra?.links, 'links'),
   };

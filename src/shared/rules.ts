@@ -16,3 +16,7 @@ export const faceTurnMs = 1000;
 export const interstitialEveryMoves = 8;
 /** Start-up waits at most this long for the app's fonts once the deck and progress are ready. */
 export const fontWaitMs = 400;
+/** A shown interstitial counts as closed this long after the app is back in front without it. */
+export const adReturnGraceMs = 1000;
+/** Taps closer together than this are one burst (a double or triple tap): Android's double-tap timeout. */
+export const tapBurstMs = 300;

@@ -8,6 +8,7 @@ import type { QuestionsDataManager } from '@/shared/data/questions/question_data
 import type { SessionManager } from '@/shared/data/questions/session_manager';
 import type { AdConfig, AdsManager } from '@/shared/presentation/ads/ads_manager';
 import type { AdsSdk } from '@/shared/presentation/ads/ads_sdk_contract';
+import type { TapBursts } from '@/shared/presentation/tap_bursts';
 
 /** The app's object graph: built once at start-up, handed down to every screen. */
 export interface AppServices {
@@ -21,9 +22,13 @@ export interface AppServices {
     path: SoundPath,
     options?: { releaseWhenDone?: boolean },
   ) => Promise<PlayingSound>;
+  /** Sets the app's audio mode; the sounds wait for it. */
+  readonly setUpAudio: () => Promise<void>;
   readonly links: AppLinks;
   /** "1.0.0(1)": the installed version name, then the build number in brackets. */
   readonly appVersion: () => Promise<string>;
+  /** The app's taps, so a double or triple tap acts once. */
+  readonly taps: TapBursts;
 }
 
 let installed: AppServices | undefined;

@@ -9,7 +9,9 @@ jest.mock('expo-constants', () => require('./expo_constants_double'));
 
 // No audio engine in Node: players that start at once and never end.
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: () => Promise.resolve(),
   createAudioPlayer: () => ({
+    playing: false,
     addListener: (_event: string, listener: (status: { playing: boolean }) => void) => {
       setTimeout(() => listener({ playing: true }), 0);
       return { remove: () => {} };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,12 @@ import { colors, rippleOnPink } from '@/shared/presentation/color/palette';
 import { BackAppBar } from '@/shared/presentation/component/app_bar';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
-import { IconButton, type IconButtonProps } from '@/shared/presentation/component/icon_button';
+import {
+  IconButton,
+  type IconButtonHandle,
+  type IconButtonProps,
+} from '@/shared/presentation/component/icon_button';
+import { useArrivalFocus } from '@/shared/presentation/use_arrival_focus';
 import { useOnce } from '@/shared/presentation/use_once';
 import { useServices } from '@/shared/services';
 
@@ -32,9 +37,11 @@ export function AboutScreen() {
   const { appVersion, links } = useServices();
   const version = useAppVersion(appVersion);
   const { bottom } = useSafeAreaInsets();
+  const firstControl = useRef<IconButtonHandle>(null);
+  useArrivalFocus(firstControl);
   return (
     <DirectionView direction="rtl" style={styles.screen}>
-      <BackAppBar onBack={() => navigation.goBack()} />
+      <BackAppBar backRef={firstControl} onBack={() => navigation.goBack()} />
       <View style={[styles.body, { paddingBottom: bottom }]}>
         <AppText bold style={styles.name}>
           {localizations.appTitle}
@@ -43,7 +50,11 @@ export function AboutScreen() {
           {version}
         </AppText>
         <View style={styles.row}>
-          <AboutButton icon={{ name: 'share' }} label={localizations.share} onPress={links.share} />
+          <AboutButton
+            icon={{ family: 'drawn', name: 'outlined-share' }}
+            label={localizations.share}
+            onPress={links.share}
+          />
           <AboutButton
             icon={{ name: 'star-border' }}
             label={localizations.rate}
@@ -79,10 +90,14 @@ export function AboutScreen() {
   );
 }
 
-function AboutButton(props: Pick<IconButtonProps, 'icon' | 'label' | 'onPress'>) {
+function AboutButton({ onPress, ...props }: Pick<IconButtonProps, 'icon' | 'label' | 'onPress'>) {
+  // A double or triple tap opens one mail, one page, one share sheet; and the
+  // taps of the one that opened this screen open nothing.
+  const { taps } = useServices();
   return (
     <IconButton
       {...props}
+      onPress={taps.once(onPress)}
       iconColor={colors.white}
       iconSize={30}
       rippleColor={rippleOnPink}

@@ -402,7 +402,7 @@ describe('ChallengeFlow after the screen has gone', () => {
   });
 
   it('releases the countdown player, and an ad loaded after leaving', async () => {
-    const f = buildFlow(trueStatement);
+    const f = buildFlow(trueStatement, { counter: 7 });
     f.flow.onTick(3);
     f.played[0]!.start();
     await settle();
@@ -420,8 +420,15 @@ describe('ChallengeFlow after the screen has gone', () => {
     await settle();
     expect(f.played[0]!.sound.released).toBe(1);
   });
+});
 
-  it('requests its own interstitial when created', () => {
-    expect(buildFlow(trueStatement).events).toEqual(['load interstitial']);
+describe('ChallengeFlow interstitial requests', () => {
+  it.each([
+    { name: 'the first move of eight asks for none', counter: 0, requests: [] },
+    { name: 'the seventh move asks for none', counter: 6, requests: [] },
+    { name: 'the eighth move asks for one', counter: 7, requests: ['load interstitial'] },
+    { name: 'a restored counter past 7 asks for one', counter: 9, requests: ['load interstitial'] },
+  ])('only the screen whose move can show an interstitial asks for one: $name', (row) => {
+    expect(buildFlow(trueStatement, { counter: row.counter }).events).toEqual(row.requests);
   });
 });

@@ -146,7 +146,10 @@ export class ChallengeFlow {
     this._ports.replaceWithNextChallenge();
   }
 
+  // Only the screen whose move can show an ad asks for one: the counter, which
+  // moves once per screen, says which. Every other request would go unseen.
   _loadInterstitialAd(): void {
+    if (this._ports.session.interstitialCounter + 1 < interstitialEveryMoves) return;
     this._ports.loadInterstitialAd(
       (ad) => {
         // A load that lands after the screen has gone is released at once.

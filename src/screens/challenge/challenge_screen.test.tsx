@@ -1,10 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Vibration } from 'react-native';
 
 import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
+import { appTexts } from '@/shared/localization/app_texts';
+import { colors } from '@/shared/presentation/color/palette';
+import type { AppIcon } from '@/shared/presentation/component/app_icon';
+import type { AppServices } from '@/shared/services';
+import { drivenAppState } from '@/test_support/app_state_events';
 import { renderWithServices, testServices } from '@/test_support/render_with_services';
+import { shownIcon, shownIconIn } from '@/test_support/shown_icon';
 
 import { ChallengeScreen } from './challenge_screen';
 
@@ -34,5 +41,147 @@ describe('ChallengeScreen', () => {
     expect(screen.getByLabelText('6')).toBeTruthy(); // the ring has been ticking
     expect(scoreReads.mock.calls.length).toBe(drawsAtStart);
     jest.useRealTimers();
+  });
+});
+
+describe('the answer buttons', () => {
+  it.each<{ name: string; label: string; icon: AppIcon; color: string }>([
+    {
+      name: 'true: a green check',
+      label: appTexts.answerTrue,
+      icon: { name: 'check' },
+      color: colors.green,
+    },
+    {
+      name: 'false: a pink cross with round ends',
+      label: appTexts.answerFalse,
+      icon: { family: 'drawn', name: 'round-cross' },
+      color: colors.pink,
+    },
+  ])('$name, 45 across', async ({ label, icon, color }) => {
+    const services = await testServices();
+    await renderWithServices(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Challenge" component={ChallengeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      services,
+    );
+    expect(shownIconIn(screen.getByRole('button', { name: label }))).toEqual(
+      shownIcon(icon, color, 45),
+    );
+  });
+});
+
+describe('the question screen and screen readers', () => {
+  async function renderQuestion() {
+    const services = await testServices();
+    await renderWithServices(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Challenge" component={ChallengeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      services,
+    );
+    return services;
+  }
+
+  it('sends TalkBack to the statement when the screen arrives', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await renderQuestion();
+    const [target, event] = focus.mock.calls.at(-1)!;
+    expect([(target as unknown as { props: { testID?: string } }).props.testID, event]).toEqual([
+      'question-text',
+      'focus',
+    ]);
+  });
+
+  it('hides the screen behind the sheet from screen readers while it is open', async () => {
+    jest.useFakeTimers();
+    const { session } = await renderQuestion();
+    const behind = () => screen.getByTestId('behind-sheet', { includeHiddenElements: true }).props;
+    expect(behind().importantForAccessibility).toBe('auto');
+    const wrong = session.currentQuestion.expectedAnswer
+      ? appTexts.answerFalse
+      : appTexts.answerTrue;
+    await fireEvent.press(screen.getByRole('button', { name: wrong }));
+    expect(behind()).toEqual(
+      expect.objectContaining({
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      }),
+    );
+    jest.useRealTimers();
+  });
+});
+
+/** The question screen on a stack, its sounds recorded by name, with the page's frames and timers faked. */
+async function openQuestion() {
+  jest.useFakeTimers();
+  const sounds: string[] = [];
+  const playSound: AppServices['playSound'] = async (path) => {
+    sounds.push(path);
+    return { stop: () => sounds.push(`stop ${path}`), release: () => {} };
+  };
+  const services = await testServices({ overrides: { playSound } });
+  await renderWithServices(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Challenge" component={ChallengeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    services,
+  );
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const figure = () => screen.getByTestId('countdown').props.accessibilityLabel as string;
+  return { session: services.session, sounds, wait, figure };
+}
+
+describe('ChallengeScreen while the app is away', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('holds the question: no tick, sound, vibration or timeout away, then goes on from there', async () => {
+    const appState = drivenAppState();
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+    const q = await openQuestion();
+    await q.wait(2500);
+    expect(q.figure()).toBe('7');
+
+    await appState.moveTo('background');
+    await q.wait(30_000);
+    expect([q.figure(), q.session.wrongCount, q.sounds]).toEqual(['7', 0, []]);
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('correct-answer-sheet')).toBeNull();
+
+    await appState.moveTo('active');
+    await q.wait(1000);
+    expect(q.figure()).toBe('6');
+    await q.wait(3000);
+    expect(q.sounds).toEqual(['sound/simple_countdown.wav']);
+    await q.wait(2600);
+    expect(q.session.wrongCount).toBe(1);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('correct-answer-sheet')).toBeTruthy();
+  });
+
+  it('holds the wait after a right answer, and moves on once back', async () => {
+    const appState = drivenAppState();
+    const q = await openQuestion();
+    expect(q.session.currentQuestion.expectedAnswer).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: appTexts.answerTrue }));
+    await q.wait(1500);
+
+    await appState.moveTo('background');
+    await q.wait(60_000);
+    expect(screen.getByText('question 1')).toBeTruthy();
+
+    await appState.moveTo('active');
+    await q.wait(400);
+    expect(screen.getByText('question 1')).toBeTruthy();
+    await q.wait(200);
+    expect(screen.getByText('question 2')).toBeTruthy();
+    expect(q.session.correctCount).toBe(1);
   });
 });

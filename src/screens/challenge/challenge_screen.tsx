@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shared/app';
 import { appTexts } from '@/shared/localization/app_texts';
 import { localizations } from '@/shared/localization/localizations';
+import { setActiveTimeout } from '@/shared/presentation/active_timeout';
 import { AdType } from '@/shared/presentation/ads/ads_manager';
 import { argb, colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { BackAppBar } from '@/shared/presentation/component/app_bar';
@@ -18,9 +19,11 @@ import {
 import { useConfetti } from '@/shared/presentation/component/confetti/use_confetti';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { IconButton } from '@/shared/presentation/component/icon_button';
+import { useArrivalFocus } from '@/shared/presentation/use_arrival_focus';
 import { celebrationMs, countdownMs } from '@/shared/rules';
 import { type AppServices, useServices } from '@/shared/services';
 
+import { BehindSheet, type BehindSheetHandle } from './behind_sheet';
 import { ChallengeFlow } from './challenge_flow';
 import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_bottom_sheet';
 
@@ -39,7 +42,8 @@ function useChallengeFlow(navigation: Navigation, services: AppServices) {
         playSound: services.playSound,
         loadInterstitialAd: (onLoaded, onDismissed, onFailedToShow) =>
           services.ads.loadInterstitialAd(onLoaded, onDismissed, onFailedToShow),
-        setTimeout: (callback, ms) => void setTimeout(callback, ms),
+        // The wait after a right answer stands still while the app is away.
+        setTimeout: (callback, ms) => void setActiveTimeout(callback, ms),
         // Only the screen that is showing may replace itself: a replace from a
         // covered or closed screen would take the place of another route.
         replaceWithNextChallenge: () => {
@@ -61,42 +65,49 @@ export function ChallengeScreen() {
   const { flow, timerKey, sheet, confetti } = useChallengeFlow(navigation, services);
   const { session } = services;
   const insets = useSafeAreaInsets();
+  // A screen reader starts each question at its statement.
+  const statement = useRef<ComponentRef<typeof Text>>(null);
+  useArrivalFocus(statement);
+  const behindSheet = useRef<BehindSheetHandle>(null);
+  const [hideBehindSheet] = useState(() => (open: boolean) => behindSheet.current?.setHidden(open));
 
   return (
     <DirectionView direction="rtl" style={styles.screen}>
-      <BackAppBar onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
-        <View style={[styles.column, { paddingBottom: answersGap + insets.bottom }]}>
-          <BannerAdWidget adType={AdType.challengeBanner} />
-          <CircularPercentIndicatorAnimated
-            ref={timerKey}
-            radius={55}
-            lineWidth={10}
-            percent={1}
-            durationMs={countdownMs}
-            progressColor={argb.yellow}
-            warningColor={argb.deepOrange}
-            onTick={flow.onTick}
-          />
-          <View style={styles.flexible} />
-          <AppText bold style={styles.question} testID="question-text">
-            {session.currentQuestion.questionText}
-          </AppText>
-          <View style={styles.flexible} />
-          <AppText bold style={styles.score} testID="score-line">
-            {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
-          </AppText>
-          <View style={styles.answers}>
+      <BehindSheet ref={behindSheet}>
+        <BackAppBar onBack={() => navigation.goBack()} />
+        <View style={styles.body}>
+          <View style={[styles.column, { paddingBottom: answersGap + insets.bottom }]}>
+            <BannerAdWidget adType={AdType.challengeBanner} />
+            <CircularPercentIndicatorAnimated
+              ref={timerKey}
+              radius={55}
+              lineWidth={10}
+              percent={1}
+              durationMs={countdownMs}
+              progressColor={argb.yellow}
+              warningColor={argb.deepOrange}
+              onTick={flow.onTick}
+            />
             <View style={styles.flexible} />
-            <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
+            <AppText ref={statement} bold style={styles.question} testID="question-text">
+              {session.currentQuestion.questionText}
+            </AppText>
             <View style={styles.flexible} />
-            <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
-            <View style={styles.flexible} />
+            <AppText bold style={styles.score} testID="score-line">
+              {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
+            </AppText>
+            <View style={styles.answers}>
+              <View style={styles.flexible} />
+              <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
+              <View style={styles.flexible} />
+              <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
+              <View style={styles.flexible} />
+            </View>
           </View>
+          {confetti.layer}
         </View>
-        {confetti.layer}
-      </View>
-      <CorrectAnswerSheetHost ref={sheet} />
+      </BehindSheet>
+      <CorrectAnswerSheetHost ref={sheet} onVisibleChange={hideBehindSheet} />
     </DirectionView>
   );
 }
@@ -111,7 +122,7 @@ function AnswerButton({
 }) {
   return (
     <IconButton
-      icon={{ name: answer ? 'check' : 'close' }}
+      icon={answer ? { name: 'check' } : { family: 'drawn', name: 'round-cross' }}
       iconColor={answer ? colors.green : colors.pink}
       iconSize={45}
       rippleColor={rippleOnWhite}

@@ -8,6 +8,7 @@ import { cssColor } from '@/shared/presentation/color/hex_color';
 import { argb } from '@/shared/presentation/color/palette';
 import { type Insets, testWindow } from '@/test_support/render_in_app';
 import { renderWithServices, testServices } from '@/test_support/render_with_services';
+import { shownIcon, shownIconIn } from '@/test_support/shown_icon';
 
 import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_bottom_sheet';
 
@@ -71,5 +72,23 @@ describe('CorrectAnswerSheet', () => {
     await act(() => modal!.props.onRequestClose());
     expect(events).toEqual([]);
     expect(screen.queryByTestId('correct-answer-sheet')).toBeNull();
+  });
+});
+
+describe("the sheet's face", () => {
+  it.each([
+    {
+      name: 'right: the sharp very satisfied face, green',
+      isCorrect: true,
+      face: shownIcon({ family: 'drawn', name: 'sharp-very-satisfied' }, cssColor(argb.green), 100),
+    },
+    {
+      name: 'wrong: the very dissatisfied face, pink',
+      isCorrect: false,
+      face: shownIcon({ name: 'sentiment-very-dissatisfied' }, cssColor(argb.pink), 100),
+    },
+  ])('$name, 100 across', async ({ isCorrect, face }) => {
+    await openSheet(isCorrect);
+    expect(shownIconIn(screen.getByTestId('rotate-icon'))).toEqual(face);
   });
 });

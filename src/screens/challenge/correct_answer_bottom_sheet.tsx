@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { argb, colors, rippleOnPink } from '@/shared/presentation/color/palette'
 import { AppText } from '@/shared/presentation/component/app_text';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { RotateIcon } from '@/shared/presentation/component/rotate_icon';
+import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 import { faceDelayMs, faceTurnMs } from '@/shared/rules';
 import { useServices } from '@/shared/services';
 
@@ -37,7 +38,11 @@ export function CorrectAnswerSheet({ isCorrect, onContinue, close }: CorrectAnsw
     >
       <View style={[styles.column, { width: width - 40 }]}>
         <RotateIcon
-          icon={isCorrect ? 'sentiment-very-satisfied' : 'sentiment-very-dissatisfied'}
+          icon={
+            isCorrect
+              ? { family: 'drawn', name: 'sharp-very-satisfied' }
+              : { name: 'sentiment-very-dissatisfied' }
+          }
           size={faceSizeFor(usable)}
           color={isCorrect ? argb.green : argb.pink}
           durationMs={faceTurnMs}
@@ -75,16 +80,20 @@ export interface SheetHostHandle {
   open(isCorrect: boolean, onContinue: () => void): void;
 }
 
+/** Told each time the sheet opens or closes. */
+type HostProps = { onVisibleChange?: (visible: boolean) => void };
+
 // Holds the modal sheet apart from the screen, so opening it redraws only the sheet.
 // A tap beside the sheet does nothing; the back key closes it without onContinue.
-export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle>(
-  function CorrectAnswerSheetHost(_props, ref) {
+export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
+  function CorrectAnswerSheetHost({ onVisibleChange }, ref) {
     // The content outlives `visible`: while the modal slides down, the sheet
     // goes with its content, as one piece. The next open replaces it.
     const [content, setContent] = useState<{ isCorrect: boolean; onContinue: () => void } | null>(
       null,
     );
     const [visible, setVisible] = useState(false);
+    useEffect(() => onVisibleChange?.(visible), [visible, onVisibleChange]);
     useImperativeHandle(ref, () => ({
       open: (isCorrect, onContinue) => {
         setContent({ isCorrect, onContinue });
@@ -92,11 +101,12 @@ export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle>(
       },
     }));
     const close = () => setVisible(false);
+    const still = useReducedMotion();
     return (
       <Modal
         visible={visible}
         transparent
-        animationType="slide"
+        animationType={still ? 'none' : 'slide'}
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={close}

@@ -1,4 +1,8 @@
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -19,6 +23,8 @@ import { SideDrawer } from '@/shared/presentation/side_drawer';
 import { useOnce } from '@/shared/presentation/use_once';
 import { useRootScreenFocused } from '@/shared/presentation/use_root_screen_focused';
 import { homeBurstMs } from '@/shared/rules';
+
+import type { LegacyPanGesture } from 'react-native-gesture-handler';
 
 const cup = require('../../../assets/images/ic_cup.png');
 
@@ -101,17 +107,32 @@ function HomeContent() {
   );
 }
 
-// The home screen and its side drawer, from the left edge.
+// The home screen and its side drawer, on the left. The menu button opens it; the
+// left edge belongs to the system's back gesture, so no swipe from it opens the
+// drawer, while a swipe still closes the open one.
 export function HomeScreen() {
   return (
     <Drawer.Navigator
       drawerContent={({ navigation }) => <SideDrawer navigation={navigation} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'left', swipeEdgeWidth: 32 }}
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        drawerPosition: 'left',
+        swipeEnabled: getDrawerStatusFromState(navigation.getState()) === 'open',
+        configureGestureHandler: nameDrawerSwipe,
+      })}
     >
       <Drawer.Screen name="HomeContent" component={HomeContent} />
     </Drawer.Navigator>
   );
 }
+
+/** The drawer's swipe, as tests find it. */
+export const drawerSwipeTestId = 'drawer-swipe';
+
+// The drawer's types name Gesture Handler 3's PanGesture; what it hands over is
+// the Gesture.Pan() builder.
+const nameDrawerSwipe = <Gesture,>(gesture: Gesture): Gesture =>
+  (gesture as unknown as LegacyPanGesture).withTestId(drawerSwipeTestId) as unknown as Gesture;
 
 // Room under the start button, above the navigation bar, for its pulse to grow into.
 const startButtonGap = 48;

@@ -1,4 +1,5 @@
-import { Cairo_400Regular, Cairo_700Bold } from '@expo-google-fonts/cairo';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { useSyncExternalStore } from 'react';
 
 import { debugLog } from '@/shared/debug_log';

@@ -131,3 +131,77 @@ describe('afterNextFrame', () => {
     expect(work).not.toHaveBeenCalled();
   });
 });
+
+describe('Ticker paused and resumed', () => {
+  it('asks for no frames while paused and goes on from the time it had reached', () => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames);
+    ticker.start();
+    frames.frame(1000);
+    frames.frame(4000);
+
+    ticker.pause();
+    expect(frames.waiting).toBe(0);
+    frames.frame(20_000); // a frame nobody asked for changes nothing
+    ticker.resume();
+    frames.frame(60_000);
+    frames.frame(60_016);
+
+    expect(elapsed).toEqual([0, 3000, 3000, 3016]);
+  });
+
+  it.each([
+    { name: 'before its first frame', frameTimes: [], expected: [0, 16] },
+    { name: 'twice over', frameTimes: [0, 500], expected: [0, 500, 500, 516] },
+  ])('pauses $name and resumes where it stood', ({ frameTimes, expected }) => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames);
+    ticker.start();
+    frameTimes.forEach((now) => frames.frame(now));
+
+    ticker.pause();
+    ticker.pause();
+    ticker.resume();
+    ticker.resume();
+    frames.frame(9000);
+    frames.frame(9016);
+
+    expect(elapsed).toEqual(expected);
+    expect(frames.waiting).toBe(1);
+  });
+
+  it.each([
+    { name: 'stopped', end: (ticker: Ticker) => ticker.stop() },
+    { name: 'ended by its callback', end: () => {} },
+  ])('once $name, neither pause nor resume starts it again', ({ end }) => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames, (ms) => ms < 100);
+    ticker.start();
+    frames.frame(0);
+    frames.frame(200);
+    end(ticker);
+
+    ticker.pause();
+    ticker.resume();
+
+    expect(frames.waiting).toBe(0);
+    expect(elapsed).toEqual([0, 200]);
+  });
+
+  it('stopped while paused, starts afresh from 0', () => {
+    const frames = new HandFrames();
+    const { ticker, elapsed } = tickerOn(frames);
+    ticker.start();
+    frames.frame(0);
+    frames.frame(700);
+    ticker.pause();
+
+    ticker.stop();
+    ticker.resume();
+    expect(frames.waiting).toBe(0);
+    ticker.start();
+    frames.frame(5000);
+
+    expect(elapsed).toEqual([0, 700, 0]);
+  });
+});

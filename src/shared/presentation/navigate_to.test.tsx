@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { App, type RootStackParamList } from '@/shared/app';
+import { App, NotMountedError, type RootStackParamList } from '@/shared/app';
 
 import { navigate } from './navigate_to';
 
@@ -25,6 +25,12 @@ async function renderRootStack() {
 const routes = () => App.navigatorKey.getRootState()!.routes.map((route) => route.name);
 
 describe('navigate', () => {
+  it('fails with a null-check error before the root stack is mounted, and pushes nothing', async () => {
+    expect(() => navigate('About')).toThrow(NotMountedError);
+    await renderRootStack();
+    expect(routes()).toEqual(['Splash']);
+  });
+
   it('pushes one screen for two presses in the same moment', async () => {
     await renderRootStack();
 

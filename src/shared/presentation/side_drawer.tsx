@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localizations } from '@/shared/localization/localizations';
 import type { AdsManager } from '@/shared/presentation/ads/ads_manager';
+import { useBackEntry } from '@/shared/presentation/back_entry';
 import { colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
 import {
@@ -25,9 +26,14 @@ function usePrivacyOptionsRequired(ads: AdsManager): boolean {
   const [required, setRequired] = useState(false);
   useOnce(() => {
     let mounted = true;
-    void ads.privacyOptionsRequired().then((answer) => mounted && setRequired(answer));
+    const read = () =>
+      void ads.privacyOptionsRequired().then((answer) => mounted && setRequired(answer));
+    read();
+    // Consent asked again once the network is back may bring the entry in.
+    const stop = ads.onConsentChange(read);
     return () => {
       mounted = false;
+      stop();
     };
   });
   return required;
@@ -38,7 +44,7 @@ function usePrivacyOptionsRequired(ads: AdsManager): boolean {
 // the drawer first, then acts. A closed drawer is out of reach of Tab and of
 // screen readers; an opened one takes the focus.
 export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
-  const { ads, links } = useServices();
+  const { ads, links, taps } = useServices();
   const privacyOptions = usePrivacyOptionsRequired(ads);
   const open = useDrawerStatus() === 'open';
   const first = useRef<IconButtonHandle>(null);
@@ -46,10 +52,19 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
   useEffect(() => {
     if (open) first.current?.focus();
   }, [open]);
-  const closeThen = (action: () => void) => () => {
-    navigation.closeDrawer();
-    action();
-  };
+  // Read at the tap: the drawer is closed from the first entry's tap on, so
+  // the later taps of a double or triple tap find nothing to do.
+  const openNow = useRef(open);
+  openNow.current = open;
+  // The browser's back closes the drawer, as the back key does on Android.
+  const releaseBack = useBackEntry(open, () => navigation.closeDrawer());
+  const closeThen = (action: () => void) =>
+    taps.once(() => {
+      if (!openNow.current) return;
+      openNow.current = false;
+      navigation.closeDrawer();
+      releaseBack(action);
+    });
   return (
     <DrawerContentScrollView
       contentContainerStyle={styles.list}

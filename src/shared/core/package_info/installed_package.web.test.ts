@@ -4,12 +4,12 @@ import appConfig from '../../../../app.config';
 import type { ConfigContext } from 'expo/config';
 
 describe('readInstalledPackage on the web', () => {
-  it("gives the app config's version and the Android build's version code", async () => {
+  it("gives the app config's version and its build number for the web", async () => {
     const config = appConfig({ config: {} } as ConfigContext);
 
     await expect(readInstalledPackage()).resolves.toEqual({
       version: config.version,
-      buildNumber: String(config.android?.versionCode),
+      buildNumber: String(config.extra?.versionCode),
     });
   });
 });

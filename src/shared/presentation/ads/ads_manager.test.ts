@@ -37,6 +37,7 @@ function fakeSdk() {
     start: async () => {},
     loadInterstitial: (unitId, handlers) => void requests.push({ unitId, handlers }),
     privacyOptionsRequired: async () => false,
+    onConsentChange: () => () => {},
     showPrivacyOptions: async () => {},
     BannerView: () => null,
     Overlay: () => null,
@@ -57,6 +58,29 @@ describe('AdsManager.getAdId', () => {
     );
     expect(new Set(ids).size).toBe(3);
     for (const id of ids) expect(id).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
+  });
+
+  it.each([
+    { name: 'the home banner', type: AdType.homeBanner, id: 'home-unit' },
+    { name: 'the question banner', type: AdType.challengeBanner, id: 'question-unit' },
+    { name: 'the interstitial', type: AdType.challengeInterstitial, id: 'interstitial-unit' },
+  ])('takes $name from its own field of the configuration', ({ type, id }) => {
+    const config: AdConfig = {
+      homeBannerId: 'home-unit',
+      challengeBannerId: 'question-unit',
+      challengeInterstitialId: 'interstitial-unit',
+    };
+    expect(new AdsManager(fakeSdk().sdk, config).unitIdFor(type)).toBe(id);
+  });
+
+  it('the interstitial load asks the SDK for the interstitial unit', () => {
+    const { sdk, requests } = fakeSdk();
+    const config = { ...adConfig, challengeInterstitialId: 'interstitial-unit' };
+    new AdsManager(sdk, config).loadInterstitialAd(
+      () => {},
+      () => {},
+    );
+    expect(requests.map((request) => request.unitId)).toEqual(['interstitial-unit']);
   });
 
   it("reads the app's one configuration, never a second", () => {

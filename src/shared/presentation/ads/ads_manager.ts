@@ -60,6 +60,11 @@ export class AdsManager {
     return this._sdk.privacyOptionsRequired().catch(() => false);
   }
 
+  /** Calls `listener` whenever the answer above may have changed; returns its removal. */
+  onConsentChange(listener: () => void): () => void {
+    return this._sdk.onConsentChange(listener);
+  }
+
   showPrivacyOptions(): void {
     this._sdk.showPrivacyOptions().catch((error: unknown) => {
       debugLog(`Privacy options form failed to show: ${String(error)}`);

@@ -7,13 +7,16 @@ import {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { adReturnGraceMs } from '@/shared/rules';
 import { describeAdsSdkContract } from '@/test_support/ads_sdk_contract_table';
+import { drivenAppState } from '@/test_support/app_state_events';
 import { recordingHandlers } from '@/test_support/recording_handlers';
 import { settle } from '@/test_support/settle';
 
 import { adsSdk } from './ads_sdk';
 
 import type { InterstitialAdHandle } from './ads_sdk_contract';
+import type * as GoogleAds from 'react-native-google-mobile-ads';
 
 type DoubleAd = InterstitialAd & {
   emit(type: AdEventType, payload?: unknown): void;
@@ -88,7 +91,18 @@ describe('the AdMob interstitial behind the contract', () => {
     expect([second.loaded.length, second.failed.length, second.ad.destroyed]).toEqual([0, 1, true]);
   });
 
-  it('maps the SDK events onto the full-screen handlers', async () => {
+  it.each([
+    {
+      name: 'closed: dismissed',
+      end: AdEventType.CLOSED,
+      last: 'dismissed',
+    },
+    {
+      name: 'an error while showing: failed to show',
+      end: AdEventType.ERROR,
+      last: 'failed to show: Error: while showing',
+    },
+  ])('maps the SDK events onto the full-screen handlers, ending once: $name', async (row) => {
     const { ad, loaded } = await loadOne();
     ad.emit(AdEventType.LOADED);
     const { log, handlers } = recordingHandlers();
@@ -97,15 +111,10 @@ describe('the AdMob interstitial behind the contract', () => {
     ad.emit(AdEventType.OPENED);
     ad.emit(AdEventType.IMPRESSION);
     ad.emit(AdEventType.CLICKED);
-    ad.emit(AdEventType.ERROR, new Error('while showing'));
+    ad.emit(row.end, new Error('while showing'));
     ad.emit(AdEventType.CLOSED);
-    expect(log).toEqual([
-      'shown',
-      'impression',
-      'clicked',
-      'failed to show: Error: while showing',
-      'dismissed',
-    ]);
+    ad.emit(AdEventType.ERROR, new Error('after the end'));
+    expect(log).toEqual(['shown', 'impression', 'clicked', row.last]);
   });
 
   it('passes a throwing or rejecting show on to the caller', async () => {
@@ -127,6 +136,159 @@ describe('the AdMob interstitial behind the contract', () => {
   });
 });
 
+describe('an interstitial whose screen the app comes back without', () => {
+  beforeEach(() => consentGiven(true));
+
+  async function showOne() {
+    const appState = drivenAppState();
+    const { ad, loaded } = await loadOne();
+    ad.emit(AdEventType.LOADED);
+    const { log, handlers } = recordingHandlers();
+    loaded[0]!.setFullScreenHandlers(handlers);
+    jest.useFakeTimers();
+    void loaded[0]!.show();
+    ad.emit(AdEventType.OPENED);
+    return { ad, handle: loaded[0]!, log, appState };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  const dismissals = (log: string[]) => log.filter((event) => event === 'dismissed');
+
+  it('counts as dismissed once the app is back in front without it, and only once', async () => {
+    const { ad, log, appState } = await showOne();
+    appState.move('background'); // the ad's own screen covers the app
+    appState.move('active'); // relaunched from its icon: the ad's screen was cleared
+    jest.advanceTimersByTime(adReturnGraceMs - 1);
+    expect(dismissals(log)).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(dismissals(log)).toEqual(['dismissed']);
+    ad.emit(AdEventType.CLOSED); // the SDK's own word, late
+    appState.move('background');
+    appState.move('active');
+    jest.advanceTimersByTime(adReturnGraceMs);
+    expect(dismissals(log)).toEqual(['dismissed']);
+    expect(appState.listeners).toBe(0);
+  });
+
+  it('a dismissal that trails the return is the one reported', async () => {
+    const { ad, log, appState } = await showOne();
+    appState.move('background');
+    appState.move('active');
+    ad.emit(AdEventType.CLOSED);
+    jest.advanceTimersByTime(adReturnGraceMs * 2);
+    expect(dismissals(log)).toEqual(['dismissed']);
+  });
+
+  it('a return to the front before the ad has covered the app changes nothing', async () => {
+    const { log, appState } = await showOne();
+    appState.move('active');
+    jest.advanceTimersByTime(adReturnGraceMs * 2);
+    expect(log).toEqual(['shown']);
+  });
+
+  it('stops watching the app once released', async () => {
+    const { handle, appState } = await showOne();
+    expect(appState.listeners).toBe(1);
+    handle.release();
+    expect(appState.listeners).toBe(0);
+  });
+});
+
+describe('consent that changes while the app runs', () => {
+  const info = (canRequestAds: boolean, privacy: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED') =>
+    ({
+      canRequestAds,
+      privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus[privacy],
+    }) as never;
+
+  it('asks again when the app next becomes active after a failed ask, and then allows ads', async () => {
+    const appState = drivenAppState();
+    jest.mocked(AdsConsent.gatherConsent).mockRejectedValueOnce(new Error('no network'));
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(info(false));
+    await adsSdk.start();
+    expect((await loadOne()).requested).toBe(false);
+    await expect(adsSdk.privacyOptionsRequired()).resolves.toBe(false);
+
+    const changes = jest.fn();
+    const stop = adsSdk.onConsentChange(changes);
+    jest.mocked(AdsConsent.gatherConsent).mockResolvedValueOnce({} as never);
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue(info(true, 'REQUIRED'));
+    appState.move('background');
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    appState.move('active');
+    await settle();
+    stop();
+
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(2);
+    expect(changes).toHaveBeenCalled();
+    await expect(adsSdk.privacyOptionsRequired()).resolves.toBe(true);
+    expect((await loadOne()).requested).toBe(true);
+    // Asked once more, not at every return.
+    appState.move('active');
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(2);
+    expect(appState.listeners).toBe(0);
+  });
+
+  it('asks again on return when even the stored consent cannot be read', async () => {
+    const appState = drivenAppState();
+    jest.mocked(AdsConsent.gatherConsent).mockRejectedValueOnce(new Error('no activity'));
+    jest.mocked(AdsConsent.getConsentInfo).mockRejectedValueOnce(new Error('no activity'));
+    await adsSdk.start();
+    expect((await loadOne()).requested).toBe(false);
+    jest.mocked(AdsConsent.gatherConsent).mockResolvedValueOnce({} as never);
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue(info(true));
+    appState.move('active');
+    await settle();
+    expect((await loadOne()).requested).toBe(true);
+  });
+
+  it('starts the SDK once the privacy options form allows ads, and only then', async () => {
+    // A fresh launch: this file's other tests have started the SDK already.
+    let fresh!: { sdk: typeof adsSdk; ads: typeof GoogleAds };
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      fresh = { sdk: require('./ads_sdk').adsSdk, ads: require('react-native-google-mobile-ads') };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    const { AdsConsent: consent, MobileAds: mobileAds } = fresh.ads;
+    const initialized = jest.mocked(mobileAds().initialize);
+    jest.mocked(consent.getConsentInfo).mockResolvedValue(info(false, 'REQUIRED'));
+    await fresh.sdk.start();
+    await fresh.sdk.start();
+    expect(initialized).not.toHaveBeenCalled();
+    jest.mocked(consent.getConsentInfo).mockResolvedValue(info(true, 'REQUIRED'));
+    await fresh.sdk.showPrivacyOptions();
+    await fresh.sdk.showPrivacyOptions();
+    expect(initialized).toHaveBeenCalledTimes(1);
+  });
+
+  it('requests no ad once the player withdraws consent in the form, and drops the banners', async () => {
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue(info(true, 'REQUIRED'));
+    await adsSdk.start();
+    await render(
+      createElement(adsSdk.BannerView, { unitId: 'unit', onLoaded() {}, onFailedToLoad() {} }),
+    );
+    expect(screen.queryAllByTestId('native-banner')).toHaveLength(1);
+
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue(info(false, 'REQUIRED'));
+    await act(() => adsSdk.showPrivacyOptions());
+
+    expect(screen.queryAllByTestId('native-banner')).toHaveLength(0);
+    const { requested, failed } = await loadOne();
+    expect([requested, failed.length]).toEqual([false, 1]);
+  });
+
+  it('reads consent again even when the form fails to show', async () => {
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue(info(false));
+    await adsSdk.start();
+    jest.mocked(AdsConsent.showPrivacyOptionsForm).mockRejectedValueOnce(new Error('no form'));
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue(info(true));
+    await expect(adsSdk.showPrivacyOptions()).rejects.toThrow('no form');
+    expect((await loadOne()).requested).toBe(true);
+  });
+});
+
 describe('the AdMob banner behind the contract', () => {
   it.each([
     { name: 'draws no ad view without consent', canRequestAds: false, shown: 0 },
@@ -138,6 +300,16 @@ describe('the AdMob banner behind the contract', () => {
     );
     await act(settle);
     expect(screen.queryAllByTestId('native-banner')).toHaveLength(shown);
+  });
+
+  it("asks AdMob for the large banner (320 × 100), with the placement's unit", async () => {
+    await consentGiven(true);
+    await render(
+      createElement(adsSdk.BannerView, { unitId: 'unit', onLoaded() {}, onFailedToLoad() {} }),
+    );
+    await act(settle);
+    // The double writes the unit and the size it was given into the view's hint.
+    expect(screen.getByTestId('native-banner').props.accessibilityHint).toBe('unit LARGE_BANNER');
   });
 });
 

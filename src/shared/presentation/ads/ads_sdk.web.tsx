@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTexts } from '@/shared/localization/app_texts';
 import { useOnce } from '@/shared/presentation/use_once';
@@ -99,23 +99,28 @@ function StandInBanner({ unitId, onLoaded, onFailedToLoad }: BannerViewProps) {
   );
 }
 
+// A full-screen dialog, as the ad network's own screen is: it takes the focus,
+// keeps Tab inside it, and gives the focus back to where it was once closed.
 function StandInOverlay() {
   const current = useSyncExternalStore(subscribe, () => showing);
   if (!current) return null;
   const consent = current.kind === 'consent';
+  const name = consent ? appTexts.consentForm : appTexts.adLabel;
   return (
-    <View style={styles.overlay} testID={consent ? 'consent-form' : 'interstitial-ad'}>
-      <Text style={styles.overlayText}>{consent ? appTexts.consentForm : appTexts.adLabel}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={appTexts.closeAd}
-        onPress={closeOverlay}
-        style={styles.close}
-      >
-        {/* A plain glyph: the stand-in keeps the icon fonts out of the first script. */}
-        <Text style={styles.closeGlyph}>✕</Text>
-      </Pressable>
-    </View>
+    <Modal visible transparent animationType="none" aria-label={name}>
+      <View style={styles.overlay} testID={consent ? 'consent-form' : 'interstitial-ad'}>
+        <Text style={styles.overlayText}>{name}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={appTexts.closeAd}
+          onPress={closeOverlay}
+          style={styles.close}
+        >
+          {/* A plain glyph: the stand-in keeps the icon fonts out of the first script. */}
+          <Text style={styles.closeGlyph}>✕</Text>
+        </Pressable>
+      </View>
+    </Modal>
   );
 }
 
@@ -131,6 +136,9 @@ export const adsSdk: AdsSdk = {
   },
 
   privacyOptionsRequired: async () => query('consent') === 'required',
+
+  // The stand-in's consent is fixed for the launch.
+  onConsentChange: () => () => {},
 
   async showPrivacyOptions() {
     setShowing({ kind: 'consent' });
@@ -149,15 +157,10 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: '#607d8b', fontSize: 14 },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
     backgroundColor: '#263238',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
   overlayText: { color: '#ffffff', fontSize: 28 },
   close: { position: 'absolute', top: 24, right: 24, padding: 8 },

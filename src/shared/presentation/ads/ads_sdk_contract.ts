@@ -40,6 +40,8 @@ export interface AdsSdk {
    * in the EEA and the UK); known once start() has gathered consent.
    */
   privacyOptionsRequired(): Promise<boolean>;
+  /** Calls `listener` whenever consent (and so the two answers above) may have changed. */
+  onConsentChange(listener: () => void): () => void;
   /** Opens the consent form again, where the player can change their answer. */
   showPrivacyOptions(): Promise<void>;
   /** Drawn once over the whole app; only the web stand-in draws anything. */

@@ -4,6 +4,7 @@ import Animated, { type CSSAnimationKeyframes, cubicBezier } from 'react-native-
 import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
 import { colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { useCairo } from '@/shared/presentation/fonts';
+import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 
 const labelColor = cssColor(HexColor.fromHex('#FFA308'));
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
@@ -29,7 +30,7 @@ export interface AnimatedButtonProps {
 // A pill that pulses, scale 1.0 to 1.2 and label opacity 0.5 to 1.0, eased each
 // way. The pulse is a declared animation: the UI thread (a CSS animation on the
 // web) runs it, with no JavaScript per frame, and it draws larger without taking
-// more room.
+// more room. With reduced motion the pill stands at rest, its label at full strength.
 export function AnimatedButton({
   onPressed,
   text,
@@ -47,8 +48,9 @@ export function AnimatedButton({
     animationPlayState: paused ? 'paused' : 'running',
   } as const;
   const font = useCairo('bold');
+  const still = useReducedMotion();
   return (
-    <Animated.View style={{ animationName: grow, ...pulse }} testID="pulse">
+    <Animated.View style={still ? undefined : { animationName: grow, ...pulse }} testID="pulse">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -66,7 +68,9 @@ export function AnimatedButton({
           pressed && styles.pressed,
         ]}
       >
-        <Animated.Text style={[font, styles.label, { animationName: brighten, ...pulse }]}>
+        <Animated.Text
+          style={[font, styles.label, !still && { animationName: brighten, ...pulse }]}
+        >
           {text}
         </Animated.Text>
       </Pressable>

@@ -7,8 +7,8 @@ import { colors, rippleOnPink } from '@/shared/presentation/color/palette';
 
 import { IconButton, type IconButtonHandle } from './icon_button';
 
-import type { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode, Ref } from 'react';
 
 const appBarHeight = 56;
 
@@ -49,10 +49,18 @@ export const AppBarButton = forwardRef<
 
 // The bar of a screen pushed on the right-to-left root stack: its back control
 // stands at the right and points that way.
-export function BackAppBar({ onBack }: { onBack: () => void }) {
+export function BackAppBar({
+  onBack,
+  backRef,
+}: {
+  onBack: () => void;
+  backRef?: Ref<IconButtonHandle>;
+}) {
   return (
     <AppBar
-      leading={<AppBarButton icon="arrow-forward" label={appTexts.back} onPress={onBack} />}
+      leading={
+        <AppBarButton ref={backRef} icon="arrow-forward" label={appTexts.back} onPress={onBack} />
+      }
     />
   );
 }

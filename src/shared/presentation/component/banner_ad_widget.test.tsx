@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { type AdConfig, AdsManager, AdType } from '@/shared/presentation/ads/ads_manager';
 import { adsSdk } from '@/shared/presentation/ads/ads_sdk';
@@ -8,13 +9,13 @@ import { renderWithServices, testServices } from '@/test_support/render_with_ser
 
 import { BannerAdWidget } from './banner_ad_widget';
 
-// The SDK's view, replaced for these tests by one that records each mount: a
-// mount is a banner loaded.
+// The SDK's view, replaced for these tests by one that records each mount (a
+// mount is a banner loaded) and draws a view the test can see go.
 const mounted: BannerViewProps[] = [];
 function RecordingBanner(props: BannerViewProps) {
   const [first] = useState(props);
   useEffect(() => void mounted.push(first), [first]);
-  return null;
+  return <View testID="sdk-banner-view" />;
 }
 
 beforeEach(() => {
@@ -56,14 +57,17 @@ describe('BannerAdWidget', () => {
     await renderBanners(<BannerAdWidget adType={AdType.homeBanner} />);
     await act(() => mounted[0]!.onLoaded('BannerAd(unit)'));
     expect(log.mock.calls).toEqual([['BannerAd(unit) loaded.']]);
+    expect(screen.getByTestId('sdk-banner-view')).toBeTruthy();
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 320, height: 100 });
   });
 
   it('on a failed load logs the error, drops the ad view, keeps the box and never retries', async () => {
     const log = logLines();
     await renderBanners(<BannerAdWidget adType={AdType.homeBanner} />);
+    expect(screen.getByTestId('sdk-banner-view')).toBeTruthy();
     await act(() => mounted[0]!.onFailedToLoad('no fill'));
     expect(log.mock.calls).toEqual([['BannerAd failed to load: no fill']]);
+    expect(screen.queryByTestId('sdk-banner-view')).toBeNull(); // the released banner's view is gone
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 320, height: 100 });
     expect(mounted).toHaveLength(1); // no new view, so no second request
   });

@@ -1,15 +1,59 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, Profiler } from 'react';
+import { type ComponentType, createRef, Profiler } from 'react';
 import { Vibration, View } from 'react-native';
 
 import { argb } from '@/shared/presentation/color/palette';
 import { countdownMs } from '@/shared/rules';
+import { drivenAppState } from '@/test_support/app_state_events';
 import { HandFrames } from '@/test_support/hand_frames';
 
 import {
   CircularPercentIndicatorAnimated,
   type CountdownHandle,
 } from './circular_percent_indicator';
+import { secondsLeftAt } from './circular_percent_indicator_state';
+
+import type React from 'react';
+
+// Reanimated's mock makes a new shared value on every render and hands animated
+// props on as a prop of their own; here a shared value lasts as long as its
+// component and animated props reach the drawn circle, as on a device, so the
+// test reads what each render drew.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useState } = jest.requireActual<typeof React>('react');
+  const useSharedValue = (initial: unknown) => useState(() => mock.useSharedValue(initial))[0];
+  const drawing = (Component: ComponentType<object>) =>
+    function Drawn({ animatedProps, ...props }: { animatedProps?: object }) {
+      return <Component {...props} {...animatedProps} />;
+    };
+  return {
+    ...mock,
+    useSharedValue,
+    createAnimatedComponent: drawing,
+    default: { ...mock.default, createAnimatedComponent: drawing },
+  };
+});
+
+/** What the arc draws: the fraction its dash offset leaves, and the colour that shows. */
+function drawnArc() {
+  const arcs = (['progress', 'warning'] as const).map((name) => {
+    const arc = screen.getByTestId(`countdown-arc-${name}`);
+    const { strokeDashoffset, strokeOpacity, strokeDasharray } = arc.props as {
+      strokeDashoffset: number;
+      strokeOpacity: number;
+      strokeDasharray: unknown;
+    };
+    const circumference = Number(String(strokeDasharray).split(/[ ,]/)[0]);
+    return { name, fraction: 1 - strokeDashoffset / circumference, shown: strokeOpacity };
+  });
+  return {
+    fraction: arcs[0]!.fraction,
+    colour: arcs.filter((arc) => arc.shown === 1).map((arc) => arc.name),
+  };
+}
+
+const figure = () => Number(screen.getByTestId('countdown').props.accessibilityLabel);
 
 async function renderCountdown() {
   const frames = new HandFrames();
@@ -104,5 +148,78 @@ describe('CircularPercentIndicatorAnimated on stepped frames', () => {
     // One redraw per new figure (10 to 0), the arc itself being drawn on the UI thread.
     expect(c.renders.ring - ringAtMount).toBeLessThanOrEqual(12);
     expect(c.renders.screen).toBe(1); // its first draw only
+  });
+});
+
+describe('the arc and the figure on one clock', () => {
+  it('agree from a late first frame on: the arc starts empty then, not at the mount', async () => {
+    const c = await renderCountdown();
+    // No frame for a long while after the mount, as on a busy phone.
+    for (const t of [4000, 4016, 7000]) await c.stepTo(t);
+
+    expect(figure()).toBe(7);
+    const arc = drawnArc();
+    expect(arc.fraction).toBeCloseTo(0.3, 3);
+    expect(arc.colour).toEqual(['progress']);
+    expect(secondsLeftAt(arc.fraction)).toBe(figure());
+  });
+
+  it.each([
+    { name: 'three seconds in', at: 3000, seconds: 7, colour: 'progress' },
+    { name: 'past half time', at: 5016, seconds: 4, colour: 'warning' },
+    { name: 'in the last second', at: 9016, seconds: 0, colour: 'warning' },
+  ])('agree $name', async ({ at, seconds, colour }) => {
+    const c = await renderCountdown();
+    await c.stepTo(0);
+    await c.stepTo(at);
+
+    expect(figure()).toBe(seconds);
+    expect(secondsLeftAt(drawnArc().fraction)).toBe(seconds);
+    expect(drawnArc().colour).toEqual([colour]);
+  });
+});
+
+describe('the ring while the app is away', () => {
+  it('stands still, asks for no frames and never vibrates, then goes on from where it stood', async () => {
+    const appState = drivenAppState();
+    const c = await renderCountdown();
+    await c.stepTo(0);
+    await c.stepTo(3000);
+
+    await appState.moveTo('background');
+    expect(c.frames.waiting).toBe(0);
+    await c.stepTo(20_000); // a frame nobody asked for: nothing moves
+    expect([figure(), c.vibrate.mock.calls.length]).toEqual([7, 0]);
+
+    await appState.moveTo('active');
+    await c.stepTo(60_000); // the first frame back stands where the ring stood
+    expect(figure()).toBe(7);
+    expect(drawnArc().fraction).toBeCloseTo(0.3, 3);
+    await c.stepTo(61_000);
+    expect(figure()).toBe(6);
+    expect(secondsLeftAt(drawnArc().fraction)).toBe(6);
+    expect(c.reports.map((r) => r.seconds)).toEqual([10, 7, 6]);
+  });
+
+  it('waits for the app to come back when it appears while the app is away', async () => {
+    const appState = drivenAppState('background');
+    const c = await renderCountdown();
+    expect(c.frames.waiting).toBe(0);
+
+    await appState.moveTo('active');
+    await c.stepTo(5000);
+    await c.stepTo(6000);
+
+    expect(c.reports.map((r) => r.seconds)).toEqual([10, 9]);
+  });
+
+  it('lets go of the app state once gone', async () => {
+    const appState = drivenAppState();
+    await renderCountdown();
+    expect(appState.listeners).toBe(1);
+
+    await act(() => screen.unmount());
+
+    expect(appState.listeners).toBe(0);
   });
 });

@@ -1,14 +1,9 @@
 import { forwardRef, memo, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Vibration, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedProps,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import { appStateActivity } from '@/shared/presentation/app_activity';
 import { cssColor } from '@/shared/presentation/color/hex_color';
 import { argb } from '@/shared/presentation/color/palette';
 import { displayFrames, type FrameSource, Ticker } from '@/shared/presentation/frame_clock';
@@ -39,10 +34,13 @@ const vibrationMs = 500;
 const trackColor = cssColor(argb.ringTrack);
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-// The ten-second ring. The arc and its colour run on the UI thread; JavaScript
-// only follows the clock for what the logic needs (each whole second, half time,
-// the end), so React redraws the figure in the middle about ten times in all,
-// and the screen around it never.
+// The ten-second ring. The arc, its colour, the figure, the vibration and the
+// logic's moments (each whole second, half time, the end) all follow one clock,
+// the frames JavaScript gets: each frame hands the arc its fraction through a
+// shared value, which redraws it without React, so React redraws the figure in
+// the middle about ten times in all, and the screen around it never. Being no
+// timed animation, the arc fills whatever the reduced-motion setting. While the
+// app is away the ring stands still, and it goes on from there when it is back.
 export const CircularPercentIndicatorAnimated = memo(
   forwardRef<CountdownHandle, CircularPercentIndicatorAnimatedProps>(
     function CircularPercentIndicatorAnimated(props, ref) {
@@ -69,32 +67,34 @@ export const CircularPercentIndicatorAnimated = memo(
       const [ticker] = useState(
         () =>
           new Ticker(props.frames ?? displayFrames, (elapsed) => {
-            state.redraw(state.tick(elapsed));
+            const fraction = state.tick(elapsed);
+            progress.value = fraction;
+            state.redraw(fraction);
             return state.wantsFrames;
           }),
       );
 
       useImperativeHandle(ref, () => ({
         stop() {
+          // The arc holds where it stands: no frame moves it again.
           state.stop();
           ticker.stop();
-          // The arc holds where it stands.
-          cancelAnimation(progress);
         },
       }));
 
       useLayoutEffect(() => {
-        progress.value = withTiming(props.percent, {
-          duration: props.durationMs,
-          easing: Easing.linear,
-        });
-        if (state.wantsFrames) ticker.start();
+        if (!state.wantsFrames) return;
+        ticker.start();
+        // A ring that comes while the app is away (behind an ad's activity) waits for it.
+        if (!appStateActivity.isActive()) ticker.pause();
+        const watch = appStateActivity.onChange((active) =>
+          active ? ticker.resume() : ticker.pause(),
+        );
         return () => {
+          watch.remove();
           ticker.stop();
-          cancelAnimation(progress);
         };
         // One run per ring: the ring is made for one countdown.
-        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [state, ticker]);
 
       const { radius, lineWidth, progressColor, warningColor } = props;

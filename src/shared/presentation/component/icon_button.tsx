@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { type ComponentRef, forwardRef } from 'react';
 import {
   Pressable,
@@ -10,14 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { type AppIcon, AppIconView } from './app_icon';
 import { AppText } from './app_text';
 
-type Icon =
-  | { family?: 'material'; name: keyof typeof MaterialIcons.glyphMap }
-  | { family: 'fontawesome'; name: keyof typeof FontAwesome.glyphMap };
-
 export interface IconButtonProps {
-  icon: Icon;
+  icon: AppIcon;
   /** The control's accessible name; drawn beside the icon only with `labelStyle`. */
   label: string;
   /** Draws the label as text beside the icon, in this style. */
@@ -84,11 +80,7 @@ export const IconButton = forwardRef<IconButtonHandle, IconButtonProps>(function
         aria-hidden
         testID="icon"
       >
-        {icon.family === 'fontawesome' ? (
-          <FontAwesome name={icon.name} size={iconSize} color={iconColor} />
-        ) : (
-          <MaterialIcons name={icon.name} size={iconSize} color={iconColor} />
-        )}
+        <AppIconView icon={icon} size={iconSize} color={iconColor} />
       </View>
       {labelStyle !== undefined && (
         <AppText bold={boldLabel} style={labelStyle}>

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import Animated, {
   Easing,
+  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -9,38 +9,51 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { cssColor } from '@/shared/presentation/color/hex_color';
+import { useReducedMotion } from '@/shared/presentation/reduced_motion';
+
+import { type AppIcon, AppIconView } from './app_icon';
 
 const fullTurn = 6.28318;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 export interface RotateIconProps {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIcon;
   size: number;
   color: number;
   durationMs: number;
   delayMs: number;
 }
 
-// A glyph that waits, then makes one full clockwise turn on the UI thread.
+// A glyph that waits, then makes one full clockwise turn on the UI thread; with
+// reduced motion it stands upright. The app's own reading of the setting decides,
+// not Reanimated's, which is taken once at launch.
 export function RotateIcon({ icon, size, color, durationMs, delayMs }: RotateIconProps) {
   const angle = useSharedValue(0);
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      angle.value = 0;
+      return;
+    }
     const timer = setTimeout(() => {
-      angle.value = withTiming(fullTurn, { duration: durationMs, easing: easeInOut });
+      angle.value = withTiming(fullTurn, {
+        duration: durationMs,
+        easing: Easing.bezier(0.42, 0, 0.58, 1), // ease-in-out
+        reduceMotion: ReduceMotion.Never,
+      });
     }, delayMs);
     return () => {
       // The late timer has nothing left to turn.
       clearTimeout(timer);
       cancelAnimation(angle);
     };
-  }, [angle, durationMs, delayMs]);
+  }, [angle, durationMs, delayMs, still]);
 
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}rad` }] }));
 
   return (
     <Animated.View style={style} testID="rotate-icon">
-      <MaterialIcons name={icon} size={size} color={cssColor(color)} />
+      <AppIconView icon={icon} size={size} color={cssColor(color)} />
     </Animated.View>
   );
 }

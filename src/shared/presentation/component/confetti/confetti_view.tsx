@@ -80,7 +80,7 @@ export const ConfettiView: ConfettiViewComponent = function ConfettiView({
   }, [controller, settings, random, pieces]);
 
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <View pointerEvents="none" style={styles.layer} testID="confetti">
       {Array.from({ length: slots }, (_, index) => (
         <Piece key={index} index={index} pieces={pieces} palette={palette} />
       ))}

@@ -63,7 +63,7 @@ export const ConfettiView: ConfettiViewComponent = function ConfettiView({
   }, [controller, settings, random]);
 
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <View pointerEvents="none" style={styles.layer} testID="confetti">
       {createElement('canvas', { ref: canvas, style: { width: '100%', height: '100%' } })}
     </View>
   );

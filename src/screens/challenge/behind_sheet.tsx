@@ -1,0 +1,29 @@
+import { forwardRef, type ReactNode, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface BehindSheetHandle {
+  setHidden(hidden: boolean): void;
+}
+
+// The question screen under the sheet, out of reach of screen readers while the
+// sheet is open. Its own state, so hiding it redraws only this view: the
+// screen's statement and score stay as they were first drawn.
+export const BehindSheet = forwardRef<BehindSheetHandle, { children: ReactNode }>(
+  function BehindSheet({ children }, ref) {
+    const [hidden, setHidden] = useState(false);
+    useImperativeHandle(ref, () => ({ setHidden }));
+    return (
+      <View
+        style={styles.fill}
+        accessibilityElementsHidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={hidden}
+        testID="behind-sheet"
+      >
+        {children}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

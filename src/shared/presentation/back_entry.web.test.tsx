@@ -1,0 +1,60 @@
+import { act, useEffect } from 'react';
+
+import { renderOnWeb } from '@/test_support/render_on_web';
+
+import { useBackEntry } from './back_entry.web';
+
+/** Resolves at the next popstate: jsdom walks the history a task later, as browsers do. */
+const nextPopState = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
+
+let release: (then?: () => void) => void = () => {};
+function Overlay({ open, onBack }: { open: boolean; onBack: () => void }) {
+  const held = useBackEntry(open, onBack);
+  useEffect(() => {
+    release = held;
+  });
+  return null;
+}
+
+const marked = () => JSON.stringify(window.history.state ?? null).includes('__overlay');
+
+describe('useBackEntry on the web', () => {
+  beforeEach(() => window.history.replaceState({ id: 'home' }, '', '/'));
+
+  it("holds an entry of its own while open: back pops it and closes the overlay, and the page's stays", async () => {
+    const onBack = jest.fn();
+    await renderOnWeb(<Overlay open onBack={onBack} />);
+    expect(marked()).toBe(true);
+    expect(window.history.state).toEqual(expect.objectContaining({ id: 'home' }));
+
+    const popped = nextPopState();
+    window.history.back();
+    await act(() => popped);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(marked()).toBe(false);
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('an overlay closed some other way pops its entry before what comes next', async () => {
+    const onBack = jest.fn();
+    await renderOnWeb(<Overlay open onBack={onBack} />);
+    const after = jest.fn();
+    const popped = nextPopState();
+    await act(async () => release(after));
+    expect(after).not.toHaveBeenCalled(); // not before the entry has gone
+    await act(() => popped);
+    expect([after.mock.calls.length, onBack.mock.calls.length, marked()]).toEqual([1, 0, false]);
+  });
+
+  it('gives up an entry that something has gone over, without walking the history', async () => {
+    await renderOnWeb(<Overlay open onBack={() => {}} />);
+    window.history.pushState({ id: 'about' }, '', '/about');
+    const after = jest.fn();
+    await act(async () => release(after));
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(window.location.pathname).toBe('/about');
+  });
+});

@@ -1,0 +1,11 @@
+import type { MoveScreenReaderFocus } from './screen_reader_focus.types';
+
+// Screen readers in a browser read what takes the document's focus. A text is
+// made focusable for this (out of the Tab order), and the focus ring is the
+// browser's call: it shows none for focus moved by script after a tap.
+export const moveScreenReaderFocus: MoveScreenReaderFocus = (target) => {
+  if (target instanceof HTMLElement && !target.hasAttribute('tabindex')) {
+    target.setAttribute('tabindex', '-1');
+  }
+  target.focus();
+};
