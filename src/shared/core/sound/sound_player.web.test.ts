@@ -26,6 +26,7 @@ class MockWebPlayer {
 
 const mockPlayers: MockWebPlayer[] = [];
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: () => Promise.resolve(),
   createAudioPlayer: () => {
     const player = new MockWebPlayer();
     mockPlayers.push(player);
