@@ -72,7 +72,8 @@ module.exports = defineConfig([
     },
   },
   ...Object.entries(nativeAdapters).map(([name, adapter]) => ({
-    files: [adapter],
+    // The adapter, and its web build where it has one.
+    files: [adapter, adapter.replace(/\.tsx?$/, '.web$&')],
     rules: { 'no-restricted-imports': nativeImportsExcept(name) },
   })),
   {

@@ -86,6 +86,11 @@ describe('accessibility', () => {
         (await page.locator('body').ariaSnapshot()).includes('timer'),
         'the ring is a timer',
       );
+
+      // The sheet is a dialog named by its heading.
+      await quiz.falseButton.click();
+      await quiz.sheet.waitFor();
+      await page.getByRole('dialog', { name: arabicTexts.correctAnswerLabel }).waitFor();
     } finally {
       await context.close();
     }

@@ -58,6 +58,11 @@ describe('leaving in the middle of a question', () => {
     await quiz.tick(6500); // the countdown sound has started at 3
     const before = await quiz.ring();
     assert.equal(before.figure, 3);
+    // The page's clock runs ahead of the sound's own: wait until it is really heard, as a
+    // player would, or its start watchdog gives it up while the page's time is stepped.
+    await page.waitForFunction(() =>
+      (window as unknown as AudioWindow).__audio.played.some((m) => !m.paused && m.currentTime > 0),
+    );
 
     await setHidden(page, true);
     assert.equal((await audible(page)).sounding, 0, 'the countdown sound pauses');

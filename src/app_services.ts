@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { adUnitsForBuild } from '@/shared/ad_units';
 import { appSettings } from '@/shared/app_settings';
 import { AppLinks } from '@/shared/core/app_links';
@@ -29,6 +31,10 @@ export function createAppServices(
   const settings = appSettings();
   const deck = new QuestionsDataManager(assets);
   const session = new SessionManager(store, () => deck.trueFalse);
+  // The app may be ended without a word once it is in the background: write what is left now.
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') void session.writePending();
+  });
   const adConfig = new ProductionAdConfig(adUnitsForBuild(settings));
   return {
     settings,

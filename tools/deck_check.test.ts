@@ -86,7 +86,8 @@ function validDeck(): { items: DeckItem[]; fields: DeckFields } {
   const items = Array.from({ length: count }, (_, i) => ({
     question: `العبارة رقم ${i + 1} في هذه المجموعة.`,
     expected_answer: i % 2 === 0,
-    correct_answer: `${answerTo(i % 2 === 0).slice(0, 5)} هذا جواب العبارة ${i + 1}.`,
+    // Another number in each answer, as a false statement wrong in its number has.
+    correct_answer: `${answerTo(i % 2 === 0).slice(0, 5)} هذا جواب ما بعد العبارة ${i}.`,
   }));
   const names = Object.fromEntries(CORE_FIELDS.map((id) => [id, id]));
   const fields = items.map((_, i) => CORE_FIELDS[i % CORE_FIELDS.length] ?? 'science');
@@ -743,6 +744,10 @@ describe('runCheck', () => {
     expect(exitCode).toBe(0);
     expect(lines).toEqual([
       expect.stringMatching(/^fields: .*; longest block of one field: 1 /),
+      'true by length fifth, shortest first: 50.0 %, 50.0 %, 50.0 %, 50.0 %, 50.0 %',
+      'false statements with a number: 400, wrong in the number: 400 (100.0 %)',
+      expect.stringMatching(/^form-only model: \d+\.\d % right /),
+      expect.stringMatching(/^form-only model leans on: /),
       'deck: 800 statements, 400 true (50.0 %), 0 errors, 0 warnings',
     ]);
   });
@@ -799,7 +804,7 @@ describe('runCheck', () => {
 
   it.each([
     { name: 'a statement', before: 'رقم 2 ', where: 'in statement 2, "question"' },
-    { name: 'an answer', before: 'جواب العبارة 3.', where: 'in statement 3, "correct_answer"' },
+    { name: 'an answer', before: 'العبارة 2.', where: 'in statement 3, "correct_answer"' },
     { name: 'a key', before: 'correct_answer', where: 'in statement 1' },
     { name: 'the start of the file', before: '"questions"', where: 'before statement 1' },
   ])('rejects a byte that is not UTF-8 in $name, naming the place', async ({ before, where }) => {
@@ -885,7 +890,10 @@ describe('runCheck', () => {
     else await writeFile(fieldsFile, fields);
     const { lines, exitCode } = await runCheck(deck);
     expect(exitCode).toBe(1);
-    expect(lines).toEqual([`error ${fieldsFile}: ${error}`, expect.stringMatching(/^deck: 800 /)]);
+    expect(lines.filter((line) => line.startsWith('error'))).toEqual([
+      `error ${fieldsFile}: ${error}`,
+    ]);
+    expect(lines.at(-1)).toMatch(/^deck: 800 .* 1 error, 0 warnings$/);
   });
 
   it('reports an allow-list of the wrong shape', async () => {

@@ -6,6 +6,7 @@ import { decodeDeckText } from '@/shared/data/model/deck_text';
 import type { Question } from '@/shared/data/model/question';
 
 import { readAllowedPairs, unusedAllowances } from './deck/allowed_pairs';
+import { checkCues } from './deck/cues';
 import {
   DeckFileError,
   deckFileAssets,
@@ -16,6 +17,7 @@ import {
   refusalLine,
 } from './deck/deck_file';
 import { checkFields, describeFields, readFields } from './deck/fields';
+import { firstOccurrences } from './deck/normalise';
 import { positionsOf } from './deck/problem';
 import { findLikelyRepeats } from './deck/similar';
 import { checkDeck, countTrue, type Problem, trueShare } from './deck_rules';
@@ -131,11 +133,16 @@ export async function runCheck(deckFile = defaultDeckFile): Promise<CheckResult>
 
   const { questions, byteOrderMark } = loaded;
   const fields = await checkFieldsFile(deckFile, questions);
+  // Copies are errors of their own; the cues are measured over distinct statements.
+  const cues = checkCues(
+    firstOccurrences(questions.map((q) => q.questionText)).map((index) => questions[index]!),
+  );
   const problems = [
     ...(byteOrderMark ? [byteOrderMarkWarning(deckFile)] : []),
     ...checkDeck(questions),
     ...fields.problems,
     ...(await checkRepeats(deckFile, questions)),
+    ...cues.problems,
   ];
   const errors = problems.filter((problem) => problem.level === 'error').length;
   const warnings = problems.length - errors;
@@ -144,7 +151,12 @@ export async function runCheck(deckFile = defaultDeckFile): Promise<CheckResult>
     `${countTrue(questions)} true (${trueShare(questions)}), ` +
     `${plural(errors, 'error')}, ${plural(warnings, 'warning')}`;
   return {
-    lines: [...problems.map(formatProblem), ...(fields.note ? [fields.note] : []), summary],
+    lines: [
+      ...problems.map(formatProblem),
+      ...(fields.note ? [fields.note] : []),
+      ...cues.notes,
+      summary,
+    ],
     exitCode: errors > 0 ? 1 : 0,
   };
 }

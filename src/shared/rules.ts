@@ -16,6 +16,9 @@ export const faceTurnMs = 1000;
 export const interstitialEveryMoves = 8;
 /** Start-up waits at most this long for the app's fonts once the deck and progress are ready. */
 export const fontWaitMs = 400;
+/** A write the preferences store refused is tried again after this, then twice as long each time, up to the most. */
+export const writeRetryMs = 500;
+export const writeRetryMaxMs = 30_000;
 /** A shown interstitial counts as closed this long after the app is back in front without it. */
 export const adReturnGraceMs = 1000;
 /** Taps closer together than this are one burst (a double or triple tap): Android's double-tap timeout. */

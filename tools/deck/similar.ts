@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Question } from '@/shared/data/model/question';
 
-import { normaliseLetters, normaliseStatement } from './normalise';
+import { firstOccurrences, normaliseLetters, normaliseStatement } from './normalise';
 import { excerptOf, type Problem } from './problem';
 
 // Likely repeats are found by the names and numbers two texts share, not by
@@ -155,16 +155,7 @@ export function findLikelyRepeats(
   allowed: ReadonlySet<string> = new Set(),
   { maxPairs = MAX_PAIRS_COMPARED }: { maxPairs?: number } = {},
 ): LikelyRepeats {
-  // A later copy of a statement is an error of its own ("repeats statement N"),
-  // so only each text's first occurrence is searched: a deck full of copies costs
-  // what its distinct statements cost.
-  const firstSeen = new Set<string>();
-  const distinct = questions.flatMap((question, index) => {
-    const key = normaliseStatement(question.questionText);
-    if (firstSeen.has(key)) return [];
-    firstSeen.add(key);
-    return [index];
-  });
+  const distinct = firstOccurrences(questions.map((q) => q.questionText));
   const texts = new Map(
     distinct.map((index) => {
       const q = questions[index]!;

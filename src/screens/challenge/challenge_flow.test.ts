@@ -8,11 +8,15 @@ import { ChallengeFlow, type FlowPorts, type FlowSession, sounds } from './chall
 
 const trueStatement = questionOf(1, true);
 const falseStatement = questionOf(2, false);
+/** What follows every statement in these tests: moving on shows it. */
+const nextStatement = questionOf(3, true);
 
 class FakeSession implements FlowSession {
   correct = 0;
   wrong = 0;
   moves = 0;
+  /** The session's changes, in order. */
+  readonly changes: string[] = [];
   /** As the test sets it: the fake keeps no cycle of its own. */
   interstitialCounter = 0;
   counterUpdates = 0;
@@ -22,12 +26,16 @@ class FakeSession implements FlowSession {
   }
   incrementCorrectAnswer() {
     this.correct += 1;
+    this.changes.push('correct');
   }
   incrementWrongAnswer() {
     this.wrong += 1;
+    this.changes.push('wrong');
   }
   async moveToNextQuestion() {
     this.moves += 1;
+    this.changes.push('move');
+    this.current = nextStatement;
   }
   async updateInterstitialAdCounter() {
     this.counterUpdates += 1;
@@ -63,6 +71,8 @@ class FakeAd implements InterstitialAdHandle {
   }
 }
 
+type Flow = ReturnType<typeof buildFlow>;
+
 /** A flow with every port faked and recorded, in the order things happened. */
 function buildFlow(statement: Question, { counter = 0 } = {}) {
   const session = new FakeSession(statement);
@@ -76,7 +86,7 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
     fail: () => void;
   }[] = [];
   const timers: { ms: number; run: () => void }[] = [];
-  const sheets: { isCorrect: boolean; onContinue: () => void }[] = [];
+  const sheets: { isCorrect: boolean; text: string; onContinue: () => void }[] = [];
   const countdown = { stop: jest.fn() };
   let countdownShown = true;
   let onLoaded: (ad: InterstitialAdHandle) => void = () => {};
@@ -104,9 +114,9 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
     },
     setTimeout: (run, ms) => void timers.push({ ms, run }),
     replaceWithNextChallenge: () => events.push('replace'),
-    openSheet: (isCorrect, onContinue) => {
+    openSheet: (isCorrect, text, onContinue) => {
       events.push(`sheet ${isCorrect}`);
-      sheets.push({ isCorrect, onContinue });
+      sheets.push({ isCorrect, text, onContinue });
     },
     playConfetti: () => events.push('confetti'),
     countdown: () => (countdownShown ? countdown : null),
@@ -132,74 +142,82 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
 }
 
 describe('ChallengeFlow outcomes', () => {
+  // Every outcome counts and moves past its statement in the same turn, counts
+  // first, so the session writes both as one unit.
   it.each([
     {
       name: 'right answer to a true statement',
       statement: trueStatement,
-      answer: true,
-      correct: 1,
-      wrong: 0,
-      movesAtPress: 1,
+      answer: true as boolean | 'timeout',
+      changes: ['correct', 'move'],
       sheet: undefined,
       sound: sounds.success,
       confetti: true,
+      stopsCountdown: true,
     },
     {
       name: 'right answer to a false statement',
       statement: falseStatement,
       answer: false,
-      correct: 1,
-      wrong: 0,
-      movesAtPress: 0,
+      changes: ['correct', 'move'],
       sheet: true,
       sound: sounds.success,
       confetti: true,
+      stopsCountdown: true,
     },
     {
       name: 'wrong answer to a true statement',
       statement: trueStatement,
       answer: false,
-      correct: 0,
-      wrong: 1,
-      movesAtPress: 0,
+      changes: ['wrong', 'move'],
       sheet: false,
       sound: sounds.wrong,
       confetti: false,
+      stopsCountdown: true,
     },
     {
       name: 'wrong answer to a false statement',
       statement: falseStatement,
       answer: true,
-      correct: 0,
-      wrong: 1,
-      movesAtPress: 0,
+      changes: ['wrong', 'move'],
       sheet: false,
       sound: sounds.wrong,
       confetti: false,
+      stopsCountdown: true,
     },
-  ])('$name', ({ statement, answer, correct, wrong, movesAtPress, sheet, sound, confetti }) => {
+    {
+      // The countdown runs out its last second by itself.
+      name: 'timeout',
+      statement: falseStatement,
+      answer: 'timeout' as const,
+      changes: ['wrong', 'move'],
+      sheet: false,
+      sound: sounds.wrong,
+      confetti: false,
+      stopsCountdown: false,
+    },
+  ])('$name', ({ statement, answer, changes, sheet, sound, confetti, stopsCountdown }) => {
     const f = buildFlow(statement);
-    f.flow._submit(answer);
-    expect([f.session.correct, f.session.wrong, f.session.moves]).toEqual([
-      correct,
-      wrong,
-      movesAtPress,
-    ]);
-    expect(f.sheets.map((s) => s.isCorrect)).toEqual(sheet === undefined ? [] : [sheet]);
+    if (answer === 'timeout') f.flow.onTick(0);
+    else f.flow._submit(answer);
+    expect(f.session.changes).toEqual(changes);
+    expect(f.flow.isAnswered).toBe(true);
+    expect(f.sheets.map((s) => [s.isCorrect, s.text])).toEqual(
+      sheet === undefined ? [] : [[sheet, statement.correctAnswerText]],
+    );
     expect(f.played.map((p) => p.path)).toEqual([sound]);
     expect(f.events.includes('confetti')).toBe(confetti);
-    expect(f.countdown.stop).toHaveBeenCalledTimes(1);
+    expect(f.countdown.stop).toHaveBeenCalledTimes(stopsCountdown ? 1 : 0);
     expect(f.timers.map((t) => t.ms)).toEqual(sheet === undefined ? [2000] : []);
+    expect(f.events).not.toContain('replace');
   });
 
-  it('a timeout counts one wrong answer, opens the sheet and leaves the countdown running', () => {
-    const f = buildFlow(trueStatement);
-    f.flow.onTick(0);
-    expect([f.session.correct, f.session.wrong]).toEqual([0, 1]);
-    expect(f.sheets.map((s) => s.isCorrect)).toEqual([false]);
-    expect(f.played.map((p) => p.path)).toEqual([sounds.wrong]);
-    expect(f.countdown.stop).not.toHaveBeenCalled();
-    expect(f.flow.isAnswered).toBe(false);
+  it('judges the statement it was created with', () => {
+    const f = buildFlow(falseStatement);
+    f.session.current = nextStatement; // a later screen's move, say
+    f.flow._submit(false);
+    expect([f.session.correct, f.session.wrong]).toEqual([1, 0]);
+    expect(f.flow.question).toBe(falseStatement);
   });
 
   it('ignores a second press on either button', () => {
@@ -239,12 +257,15 @@ describe('ChallengeFlow transitions', () => {
     expect(f.session.counterUpdates).toBe(1);
   });
 
-  it('Sheet open → Replaced: the sheet button advances the place, then moves on', () => {
+  it.each([
+    { name: 'answered', act: (f: Flow) => f.flow._submit(true) },
+    { name: 'timed out', act: (f: Flow) => f.flow.onTick(0) },
+  ])('Sheet open, $name → Replaced: the button only goes on', ({ act }) => {
     const f = buildFlow(falseStatement);
-    f.flow._submit(true);
-    expect(f.session.moves).toBe(0);
+    act(f);
     f.sheets[0]!.onContinue();
     expect(f.session.moves).toBe(1);
+    expect(f.session.counterUpdates).toBe(1);
     expect(f.events.at(-1)).toBe('replace');
   });
 
@@ -258,22 +279,47 @@ describe('ChallengeFlow transitions', () => {
     expect(f.events.filter((e) => e === 'replace')).toHaveLength(1);
   });
 
-  it('Sheet open, timed out → Open after timeout: the buttons still answer the same statement', () => {
-    const f = buildFlow(trueStatement);
-    f.flow.onTick(0);
-    // The back key closes the sheet without onContinue: nothing moves.
-    expect(f.session.moves).toBe(0);
+  // The back key closes the sheet without onContinue; the statement stays counted once.
+  it.each([
+    { name: 'a wrong answer', statement: trueStatement, act: (f: Flow) => f.flow._submit(false) },
+    {
+      name: 'a right answer to a false statement',
+      statement: falseStatement,
+      act: (f: Flow) => f.flow._submit(false),
+    },
+    { name: 'a timeout', statement: falseStatement, act: (f: Flow) => f.flow.onTick(0) },
+  ])('Stalled after $name: the buttons and a late 0 do nothing', ({ statement, act }) => {
+    const f = buildFlow(statement);
+    act(f);
     f.flow._submit(true);
-    expect([f.session.correct, f.session.wrong]).toEqual([1, 1]);
+    f.flow._submit(false);
+    f.flow.onTick(0);
+    expect(f.session.correct + f.session.wrong).toBe(1);
     expect(f.session.moves).toBe(1);
+    expect(f.sheets).toHaveLength(1);
+    expect(f.events).not.toContain('replace');
   });
 
-  it('Stalled: after a button answer the buttons do nothing', () => {
+  it.each([
+    { name: 'the press first', steps: ['press', 'zero'] },
+    { name: 'the report of 0 first', steps: ['zero', 'press'] },
+  ])('a press in the frame the countdown reaches 0 counts once: $name', ({ steps }) => {
     const f = buildFlow(trueStatement);
-    f.flow._submit(false);
+    for (const step of steps) {
+      if (step === 'press') f.flow._submit(true);
+      else f.flow.onTick(0);
+    }
+    expect(f.session.changes).toEqual(
+      steps[0] === 'press' ? ['correct', 'move'] : ['wrong', 'move'],
+    );
+    expect(f.played.map((p) => p.path)).toHaveLength(1);
+  });
+
+  it('the sheet keeps the answer it was opened for once the place has moved on', () => {
+    const f = buildFlow(falseStatement);
     f.flow._submit(true);
-    expect([f.session.correct, f.session.wrong]).toEqual([0, 1]);
-    expect(f.events).not.toContain('replace');
+    expect(f.session.currentQuestion).toBe(nextStatement);
+    expect(f.sheets[0]!.text).toBe(falseStatement.correctAnswerText);
   });
 
   it.each([

@@ -31,7 +31,8 @@ export interface FlowPorts {
   setTimeout(callback: () => void, ms: number): void;
   /** Replaces this screen with a fresh one; does nothing once the screen is not the one showing. */
   replaceWithNextChallenge(): void;
-  openSheet(isCorrect: boolean, onContinue: () => void): void;
+  /** Opens the sheet on the answer text it is given, which it keeps while it shows. */
+  openSheet(isCorrect: boolean, correctAnswerText: string, onContinue: () => void): void;
   playConfetti(): void;
   /** The countdown, when it is on screen. */
   countdown(): { stop(): void } | null;
@@ -39,14 +40,23 @@ export interface FlowPorts {
 
 // What one question screen does with an answer, a timeout, the sheet and the
 // interstitial, from its creation until a fresh screen takes its place.
+//
+// The answer (or the timeout) is counted and the place moved past its statement
+// in the same turn, so the session writes both as one unit: however the screen
+// is left afterwards (the sheet's button, back, a reload, the app killed), the
+// statement is counted once and never comes back. The sheet and the 2 s wait
+// only go on to the next screen.
 export class ChallengeFlow {
   private _countDownPlayer: PlayingSound | undefined;
   private _isAnswered = false;
   private _interstitialAd: InterstitialAdHandle | undefined;
   private _disposed = false;
   private _moved = false;
+  /** The statement this screen asks about, taken when it is created. */
+  readonly question: Question;
 
   constructor(private readonly _ports: FlowPorts) {
+    this.question = _ports.session.currentQuestion;
     this._loadInterstitialAd();
   }
 
@@ -57,16 +67,23 @@ export class ChallengeFlow {
   /** The countdown's report of each new whole second left. */
   readonly onTick = (secondsLeft: number): void => {
     if (secondsLeft === 3) void this._playCountDownSound();
-    else if (secondsLeft === 0) this._wrongAnswer();
+    else if (secondsLeft === 0) this._timeout();
   };
 
   _submit(answer: boolean): void {
     if (this._isAnswered) return;
     this._isAnswered = true;
     this._stopProgress();
-    const question = this._ports.session.currentQuestion;
-    if (answer === question.expectedAnswer) this._correctAnswer();
+    if (answer === this.question.expectedAnswer) this._correctAnswer();
     else this._wrongAnswer();
+  }
+
+  // Once timed out the statement is answered: the buttons take no more answers,
+  // and a press handled before this report has already counted it.
+  private _timeout(): void {
+    if (this._isAnswered) return;
+    this._isAnswered = true;
+    this._wrongAnswer();
   }
 
   /** The screen has gone: release what it owns; late timers and callbacks then open nothing. */
@@ -84,13 +101,11 @@ export class ChallengeFlow {
   }
 
   _correctAnswer(): void {
-    const { session } = this._ports;
-    session.incrementCorrectAnswer();
-    const question = session.currentQuestion;
+    this._ports.session.incrementCorrectAnswer();
+    this.saveNextQuestion();
     this._ports.playConfetti();
     this._playAndForget(sounds.success);
-    if (question.expectedAnswer) {
-      this.saveNextQuestion();
+    if (this.question.expectedAnswer) {
       this._ports.setTimeout(() => this._nextChallenge(), celebrationMs);
     } else {
       this._showCorrectAnswerSheet(true);
@@ -99,6 +114,7 @@ export class ChallengeFlow {
 
   _wrongAnswer(): void {
     this._ports.session.incrementWrongAnswer();
+    this.saveNextQuestion();
     this._countDownPlayer?.release();
     this._countDownPlayer = undefined;
     this._showCorrectAnswerSheet(false);
@@ -107,11 +123,10 @@ export class ChallengeFlow {
 
   _showCorrectAnswerSheet(isCorrect: boolean): void {
     let continued = false;
-    this._ports.openSheet(isCorrect, () => {
+    this._ports.openSheet(isCorrect, this.question.correctAnswerText, () => {
       // Two presses before the sheet has closed move on once.
       if (continued) return;
       continued = true;
-      this.saveNextQuestion();
       this._nextChallenge();
     });
   }

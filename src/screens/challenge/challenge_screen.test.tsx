@@ -1,7 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Vibration } from 'react-native';
+import { AccessibilityInfo, Text, Vibration } from 'react-native';
 
 import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
@@ -183,5 +187,48 @@ describe('ChallengeScreen while the app is away', () => {
     await q.wait(200);
     expect(screen.getByText('question 2')).toBeTruthy();
     expect(q.session.correctCount).toBe(1);
+  });
+});
+
+/** What lies under the question screen. */
+function HomeStub() {
+  return <Text>home</Text>;
+}
+
+describe('back with the sheet open', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('closes only the sheet; the next back leaves, and the statement stays counted once', async () => {
+    jest.useFakeTimers();
+    const services = await testServices();
+    const { session } = services;
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    await renderWithServices(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={HomeStub} />
+          <Stack.Screen name="Challenge" component={ChallengeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      services,
+    );
+    await act(() => navigation.navigate('Challenge'));
+    const asked = session.currentQuestion;
+    // The first statement of the test deck is true: the cross is wrong.
+    await fireEvent.press(screen.getByRole('button', { name: appTexts.answerFalse }));
+    expect(screen.getByTestId('correct-answer-sheet')).toBeTruthy();
+
+    await act(() => navigation.goBack());
+
+    expect(screen.queryByTestId('correct-answer-sheet')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Challenge');
+    // Still the statement it asked, though the place has moved past it.
+    expect(screen.getByText(asked.questionText)).toBeTruthy();
+    expect([session.wrongCount, session.questionIndex]).toEqual([1, 1]);
+
+    await act(() => navigation.goBack());
+
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect([session.wrongCount, session.questionIndex]).toEqual([1, 1]);
   });
 });

@@ -49,12 +49,24 @@ function useChallengeFlow(navigation: Navigation, services: AppServices) {
         replaceWithNextChallenge: () => {
           if (navigation.isFocused()) navigation.replace('Challenge');
         },
-        openSheet: (isCorrect, onContinue) => sheet.current?.open(isCorrect, onContinue),
+        openSheet: (isCorrect, correctAnswerText, onContinue) =>
+          sheet.current?.open({ isCorrect, correctAnswerText, onContinue }),
         playConfetti: () => confetti.controller.play(),
         countdown: () => timerKey.current,
       }),
   );
   useEffect(() => () => flow.dispose(), [flow]);
+  // Back with the sheet open (the browser's back button, say) closes only the sheet,
+  // as the back key does; the answer is already counted and the place moved.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!sheet.current?.isOpen()) return;
+        event.preventDefault();
+        sheet.current.close();
+      }),
+    [navigation],
+  );
   return { flow, timerKey, sheet, confetti };
 }
 
@@ -90,7 +102,7 @@ export function ChallengeScreen() {
             />
             <View style={styles.flexible} />
             <AppText ref={statement} bold style={styles.question} testID="question-text">
-              {session.currentQuestion.questionText}
+              {flow.question.questionText}
             </AppText>
             <View style={styles.flexible} />
             <AppText bold style={styles.score} testID="score-line">

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { App } from '@/shared/app';
-import { SessionManager } from '@/shared/data/questions/session_manager';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
 import { cssColor } from '@/shared/presentation/color/hex_color';
 import { argb } from '@/shared/presentation/color/palette';
@@ -14,26 +13,43 @@ import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_b
 
 beforeAll(() => App.attachRootScope({ catalogue: new AppLocalizationsAr() }));
 
+const explained = 'the answer to the statement just answered';
+
 async function openSheet(isCorrect: boolean, insets?: Insets) {
   const ref = createRef<SheetHostHandle>();
   const events: string[] = [];
   const services = await testServices();
   await renderWithServices(<CorrectAnswerSheetHost ref={ref} />, services, { insets });
-  await act(() => ref.current!.open(isCorrect, () => events.push('continue')));
-  return { events };
+  await act(() =>
+    ref.current!.open({
+      isCorrect,
+      correctAnswerText: explained,
+      onContinue: () => events.push('continue'),
+    }),
+  );
+  return { events, ref, services };
 }
 
 describe('CorrectAnswerSheet', () => {
   it.each([
     { name: 'right answer: satisfied face, green', isCorrect: true, tone: argb.green },
     { name: 'wrong answer: dissatisfied face, pink', isCorrect: false, tone: argb.pink },
-  ])('$name, with the answer text of the current statement', async ({ isCorrect, tone }) => {
-    await openSheet(isCorrect);
+  ])('$name, with the answer text it was opened with', async ({ isCorrect, tone }) => {
+    const { services } = await openSheet(isCorrect);
     expect(screen.getByText('الاجابة الصحيحة:')).toHaveStyle({ color: cssColor(tone) });
-    expect(
-      screen.getByText(SessionManager.instance.currentQuestion.correctAnswerText),
-    ).toBeTruthy();
+    expect(screen.getByText(explained)).toBeTruthy();
+    expect(screen.queryByText(services.session.currentQuestion.correctAnswerText)).toBeNull();
     expect(screen.getByRole('button', { name: 'التحدي التالي' })).toBeTruthy();
+  });
+
+  it('is named by its heading', async () => {
+    await openSheet(false);
+    const [modal] = screen.container.queryAll(
+      (node) => typeof node.props.onRequestClose === 'function',
+    );
+    const heading = screen.getByText('الاجابة الصحيحة:');
+    expect(heading.props.nativeID).toBeTruthy();
+    expect(modal!.props['aria-labelledby']).toBe(heading.props.nativeID);
   });
 
   it.each([
@@ -57,9 +73,11 @@ describe('CorrectAnswerSheet', () => {
   );
 
   it('its button closes the sheet, then hands the move on', async () => {
-    const { events } = await openSheet(false);
+    const { events, ref } = await openSheet(false);
+    expect(ref.current!.isOpen()).toBe(true);
     await fireEvent.press(screen.getByRole('button', { name: 'التحدي التالي' }));
     expect(events).toEqual(['continue']);
+    expect(ref.current!.isOpen()).toBe(false);
     expect(screen.queryByTestId('correct-answer-sheet')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,20 +9,31 @@ import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { RotateIcon } from '@/shared/presentation/component/rotate_icon';
 import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 import { faceDelayMs, faceTurnMs } from '@/shared/rules';
-import { useServices } from '@/shared/services';
 
-export interface CorrectAnswerSheetProps {
+export interface SheetContent {
   isCorrect: boolean;
+  /** The answer text of the statement the sheet explains, taken when it opens. */
+  correctAnswerText: string;
   onContinue: () => void;
+}
+
+export interface CorrectAnswerSheetProps extends SheetContent {
   /** Closes the sheet; the button does this before it calls onContinue. */
   close: () => void;
+  /** The heading's id, which names the dialog. */
+  headingId: string;
 }
 
 // Why the answer was right or wrong, with the one way on: the next challenge.
-export function CorrectAnswerSheet({ isCorrect, onContinue, close }: CorrectAnswerSheetProps) {
+export function CorrectAnswerSheet({
+  isCorrect,
+  correctAnswerText,
+  onContinue,
+  close,
+  headingId,
+}: CorrectAnswerSheetProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { session } = useServices();
   // The modal draws edge to edge: its proportions hold within the space the bars leave,
   // and the white runs on under the navigation bar.
   const usable = height - insets.top - insets.bottom;
@@ -48,12 +59,12 @@ export function CorrectAnswerSheet({ isCorrect, onContinue, close }: CorrectAnsw
           durationMs={faceTurnMs}
           delayMs={faceDelayMs}
         />
-        <AppText bold style={[styles.heading, { color: tone }]}>
+        <AppText bold nativeID={headingId} style={[styles.heading, { color: tone }]}>
           {localizations.correctAnswerLabel}
         </AppText>
         <ScrollView style={{ height: usable * 0.2, flexGrow: 0 }} testID="correct-answer-text">
           <AppText bold style={styles.answer}>
-            {session.currentQuestion.correctAnswerText}
+            {correctAnswerText}
           </AppText>
         </ScrollView>
         <View style={styles.spacer} />
@@ -77,7 +88,10 @@ export function CorrectAnswerSheet({ isCorrect, onContinue, close }: CorrectAnsw
 }
 
 export interface SheetHostHandle {
-  open(isCorrect: boolean, onContinue: () => void): void;
+  open(content: SheetContent): void;
+  /** True from `open` until the sheet is asked to close. */
+  isOpen(): boolean;
+  close(): void;
 }
 
 /** Told each time the sheet opens or closes. */
@@ -89,18 +103,25 @@ export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
   function CorrectAnswerSheetHost({ onVisibleChange }, ref) {
     // The content outlives `visible`: while the modal slides down, the sheet
     // goes with its content, as one piece. The next open replaces it.
-    const [content, setContent] = useState<{ isCorrect: boolean; onContinue: () => void } | null>(
-      null,
-    );
+    const [content, setContent] = useState<SheetContent | null>(null);
     const [visible, setVisible] = useState(false);
     useEffect(() => onVisibleChange?.(visible), [visible, onVisibleChange]);
+    // Known at once, before the next draw: a back in the same turn sees it.
+    const open = useRef(false);
+    const headingId = useId();
+    const close = () => {
+      open.current = false;
+      setVisible(false);
+    };
     useImperativeHandle(ref, () => ({
-      open: (isCorrect, onContinue) => {
-        setContent({ isCorrect, onContinue });
+      open: (next) => {
+        open.current = true;
+        setContent(next);
         setVisible(true);
       },
+      isOpen: () => open.current,
+      close,
     }));
-    const close = () => setVisible(false);
     const still = useReducedMotion();
     return (
       <Modal
@@ -110,15 +131,10 @@ export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={close}
+        aria-labelledby={headingId}
       >
         <View style={styles.backdrop}>
-          {content && (
-            <CorrectAnswerSheet
-              isCorrect={content.isCorrect}
-              onContinue={content.onContinue}
-              close={close}
-            />
-          )}
+          {content && <CorrectAnswerSheet {...content} close={close} headingId={headingId} />}
         </View>
       </Modal>
     );

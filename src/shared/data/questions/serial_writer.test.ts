@@ -7,8 +7,12 @@ type Pairs = [string, string][];
 function setup() {
   const store = new HeldStore();
   const errors: unknown[] = [];
-  const writer = new SerialWriter(store, (error) => errors.push(error));
-  return { store, errors, writer };
+  const refused: Pairs[] = [];
+  const writer = new SerialWriter(store, (error, pairs) => {
+    errors.push(error);
+    refused.push(pairs);
+  });
+  return { store, errors, refused, writer };
 }
 
 describe('SerialWriter', () => {
@@ -111,5 +115,35 @@ describe('SerialWriter', () => {
 
     expect(errors).toHaveLength(1);
     expect(store.written).toEqual([[['correct', '1']], [['correct', '2']]]);
+  });
+
+  it('tells which pairs a failed write held', async () => {
+    const { store, refused, writer } = setup();
+
+    void writer.write('score', () => [
+      ['correct', '1'],
+      ['wrong', '2'],
+    ]);
+    await store.fail(new Error('disk full'));
+
+    expect(refused).toEqual([
+      [
+        ['correct', '1'],
+        ['wrong', '2'],
+      ],
+    ]);
+  });
+
+  it('resolves every caller only once the group has nothing left in flight', async () => {
+    const { store, writer } = setup();
+    const done: string[] = [];
+
+    void writer.write('score', () => [['correct', '1']]).then(() => done.push('first'));
+    void writer.write('score', () => [['correct', '2']]).then(() => done.push('second'));
+    await store.complete();
+
+    expect(done).toEqual([]);
+    await store.complete();
+    expect(done).toEqual(['first', 'second']);
   });
 });

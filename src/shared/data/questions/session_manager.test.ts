@@ -11,12 +11,32 @@ const keys = {
   counter: 'interstitialAdCounter',
 } as const;
 
+/** The retries a session asks for, run when the test says. */
+class Retries {
+  readonly waits: number[] = [];
+  private _due: (() => void)[] = [];
+  readonly retryAfter = (retry: () => void, ms: number) => {
+    this.waits.push(ms);
+    this._due.push(retry);
+  };
+  get pending(): number {
+    return this._due.length;
+  }
+  async runDue(): Promise<void> {
+    const due = this._due;
+    this._due = [];
+    for (const retry of due) retry();
+    await settle();
+  }
+}
+
 async function startedSession(stored: Record<string, string> = {}, deckLength = 10) {
   const store = new HeldStore(stored);
   const deck = deckOf(deckLength);
-  const session = new SessionManager(store, () => deck);
+  const retries = new Retries();
+  const session = new SessionManager(store, () => deck, { retryAfter: retries.retryAfter });
   await session.start();
-  return { store, session };
+  return { store, session, retries };
 }
 
 const valuesOf = (session: SessionManager) => ({
@@ -435,7 +455,7 @@ describe('SessionManager writes what must agree together', () => {
     ]);
   });
 
-  it('writes the place alone when the sheet moves on later', async () => {
+  it('writes the place alone when it moves in a later turn', async () => {
     const { session, store } = await startedSession();
 
     session.incrementWrongAnswer();
@@ -451,5 +471,144 @@ describe('SessionManager writes what must agree together', () => {
       ],
       [[keys.index, '1']],
     ]);
+  });
+});
+
+describe('SessionManager writes that the store refuses', () => {
+  const refusal = new Error('QuotaExceededError');
+  const wrongAnswerUnit = [
+    [keys.correct, '0'],
+    [keys.wrong, '1'],
+    [keys.index, '1'],
+  ];
+
+  async function refusedWrongAnswer() {
+    const started = await startedSession();
+    started.session.incrementWrongAnswer();
+    void started.session.moveToNextQuestion();
+    await settle();
+    await started.store.fail(refusal);
+    return started;
+  }
+
+  it('logs the refusal and writes the whole unit again after a short wait', async () => {
+    const { store, retries } = await refusedWrongAnswer();
+
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('write failed'));
+    expect(store.data.size).toBe(0);
+    expect(retries.waits).toEqual([500]);
+
+    await retries.runDue();
+
+    expect(store.pending.map((write) => write.pairs)).toEqual([wrongAnswerUnit]);
+    await store.complete();
+    expect(Object.fromEntries(store.data)).toEqual(Object.fromEntries(wrongAnswerUnit));
+    expect(retries.pending).toBe(0);
+  });
+
+  it('waits twice as long after each refusal, up to 30 s, and starts short again once written', async () => {
+    const { session, store, retries } = await refusedWrongAnswer();
+    for (let attempt = 0; attempt < 8; attempt += 1) {
+      await retries.runDue();
+      await store.fail(refusal);
+    }
+    expect(retries.waits).toEqual([500, 1000, 2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000]);
+
+    await retries.runDue();
+    await store.complete();
+    expect(retries.pending).toBe(0);
+
+    session.incrementCorrectAnswer();
+    await settle();
+    await store.fail(refusal);
+    expect(retries.waits.at(-1)).toBe(500);
+  });
+
+  it('writes again only the parts the refused unit held', async () => {
+    const { session, store, retries } = await startedSession();
+    void session.updateInterstitialAdCounter();
+    await settle();
+    await store.complete();
+    session.incrementCorrectAnswer();
+    await settle();
+    await store.fail(refusal);
+
+    await retries.runDue();
+
+    expect(store.pending.map((write) => write.pairs)).toEqual([
+      [
+        [keys.correct, '1'],
+        [keys.wrong, '0'],
+      ],
+    ]);
+  });
+
+  it('keeps one retry waiting at a time, however many writes fail meanwhile', async () => {
+    const { session, store, retries } = await refusedWrongAnswer();
+
+    session.incrementCorrectAnswer();
+    await settle();
+    await store.fail(refusal);
+
+    expect(retries.pending).toBe(1);
+  });
+
+  it('carries the refused unit with the next change, counts first', async () => {
+    const { session, store } = await refusedWrongAnswer();
+
+    session.incrementCorrectAnswer();
+    void session.moveToNextQuestion();
+    await settle();
+
+    expect(store.pending.map((write) => write.pairs)).toEqual([
+      [
+        [keys.correct, '1'],
+        [keys.wrong, '1'],
+        [keys.index, '2'],
+      ],
+    ]);
+  });
+
+  it('writes what is left at once when the app goes to the background', async () => {
+    const { session, store, retries } = await refusedWrongAnswer();
+
+    void session.writePending();
+    await settle();
+
+    expect(store.pending.map((write) => write.pairs)).toEqual([wrongAnswerUnit]);
+    expect(retries.pending).toBe(1); // the back-off still stands, in case this one fails too
+  });
+
+  it('writes nothing when nothing is left to write', async () => {
+    const { session, store } = await startedSession();
+
+    await session.writePending();
+    await settle();
+
+    expect(store.writes).toEqual([]);
+  });
+
+  it('keeps trying while storage cannot even be read, and carries on once it can', async () => {
+    const store = new HeldStore({ [keys.correct]: '5' }, { holdWrites: false });
+    store.readsFail = true;
+    const retries = new Retries();
+    const session = new SessionManager(store, () => deckOf(10), {
+      retryAfter: retries.retryAfter,
+    });
+    await session.start();
+
+    session.incrementWrongAnswer();
+    void session.moveToNextQuestion();
+    await settle();
+    expect(store.writes).toEqual([]);
+
+    store.readsFail = false;
+    await retries.runDue();
+
+    expect(Object.fromEntries(store.data)).toEqual({
+      [keys.correct]: '5',
+      [keys.wrong]: '1',
+      [keys.index]: '1',
+    });
   });
 });

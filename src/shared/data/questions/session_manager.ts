@@ -1,6 +1,6 @@
 import type { Question, Questions } from '@/shared/data/model/question';
 import { debugLog } from '@/shared/debug_log';
-import { interstitialEveryMoves } from '@/shared/rules';
+import { interstitialEveryMoves, writeRetryMaxMs, writeRetryMs } from '@/shared/rules';
 import { appServices } from '@/shared/services';
 
 import { SerialWriter } from './serial_writer';
@@ -26,6 +26,11 @@ const partKeys: Record<Part, readonly PreferenceKey[]> = {
 };
 const writeOrder: readonly Part[] = ['score', 'index', 'counter'];
 
+export interface SessionOptions {
+  /** Runs `retry` after `ms`; a write the store refused is tried again this way. */
+  retryAfter?: (retry: () => void, ms: number) => void;
+}
+
 function parseStoredInteger(key: string, text: string | null): number {
   if (text === null) return 0;
   const value = Number(text);
@@ -43,6 +48,10 @@ function parseStoredInteger(key: string, text: string | null): number {
 // before its first write it is read again, and the changes made since start-up
 // are carried on from what is really stored. While it still cannot be read, its
 // writes are held back.
+//
+// What the store refuses is kept and written again, whole units at a time: with
+// the next change, after a back-off that grows while the store keeps refusing,
+// and when the app goes to the background (`writePending`).
 export class SessionManager {
   /** The app's one session: the one in the app's services, never a second. */
   static get instance(): SessionManager {
@@ -59,14 +68,17 @@ export class SessionManager {
   private readonly _unread = new Map<PreferenceKey, number>();
   private readonly _dirty = new Set<Part>();
   private _flush: Promise<void> | undefined;
+  private readonly _retryAfter: (retry: () => void, ms: number) => void;
+  private _retryMs = writeRetryMs;
+  private _retryPending = false;
 
   constructor(
     private readonly _store: KeyValueStore,
     private readonly _deck: () => Questions,
+    { retryAfter = (retry, ms) => void setTimeout(retry, ms) }: SessionOptions = {},
   ) {
-    this._writer = new SerialWriter(_store, (error) =>
-      debugLog(`SessionManager: write failed: ${String(error)}`),
-    );
+    this._retryAfter = retryAfter;
+    this._writer = new SerialWriter(_store, (error, pairs) => this._refused(error, pairs));
   }
 
   get questionIndex(): number {
@@ -118,6 +130,11 @@ export class SessionManager {
   calculateScore(): number {
     if (this._correctCount + this._wrongCount === 0) return 0;
     return (this._correctCount / this._deck().questionList.length) * 100;
+  }
+
+  /** Writes now whatever the store has not taken yet; the app calls it on going to the background. */
+  writePending(): Promise<void> {
+    return this._flushSoon();
   }
 
   updateInterstitialAdCounter(): Promise<void> {
@@ -183,11 +200,41 @@ export class SessionManager {
   /** Writes what changed in this turn as one unit, once the turn is over. */
   private _save(part: Part): Promise<void> {
     this._dirty.add(part);
-    this._flush ??= Promise.resolve().then(() => {
+    return this._flushSoon();
+  }
+
+  private _flushSoon(): Promise<void> {
+    this._flush ??= Promise.resolve().then(async () => {
       this._flush = undefined;
-      return this._writer.write('progress', () => this._takeDirtyPairs());
+      await this._writer.write('progress', () => this._takeDirtyPairs());
+      this._retryWhatIsLeft();
     });
     return this._flush;
+  }
+
+  // Every part of a refused unit is written again, so the store never keeps the
+  // place of an answer without its count: counts go first in every unit.
+  private _refused(error: unknown, pairs: [string, string][]): void {
+    debugLog(`SessionManager: write failed: ${String(error)}; written again later`);
+    const refusedKeys = new Set(pairs.map(([key]) => key));
+    for (const part of writeOrder) {
+      if (partKeys[part].some((key) => refusedKeys.has(key))) this._dirty.add(part);
+    }
+  }
+
+  private _retryWhatIsLeft(): void {
+    if (this._dirty.size === 0) {
+      this._retryMs = writeRetryMs;
+      return;
+    }
+    if (this._retryPending) return;
+    this._retryPending = true;
+    const wait = this._retryMs;
+    this._retryMs = Math.min(wait * 2, writeRetryMaxMs);
+    this._retryAfter(() => {
+      this._retryPending = false;
+      void this.writePending();
+    }, wait);
   }
 
   private async _takeDirtyPairs(): Promise<[string, string][]> {
