@@ -8,6 +8,7 @@ import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
 import { colors } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
+import { afterNextFrame } from '@/shared/presentation/frame_clock';
 import { useOnce } from '@/shared/presentation/use_once';
 import { introMs } from '@/shared/rules';
 
@@ -21,13 +22,17 @@ const logo = require('../../../assets/images/app_logo.png');
 export function MainScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<IntroStackParamList, 'Main'>>();
   useOnce(() => {
-    // The code of the screens after the intro comes in while the intro is on show.
-    preloadScreensAfterIntro();
+    // The code of the screens after the intro comes in while the intro is on show,
+    // asked for once its first frame is up, so that frame does not wait for it.
+    const cancelPreload = afterNextFrame(preloadScreensAfterIntro);
     const timer = setTimeout(() => {
       // Replaced, not covered: back from the home screen never shows the intro again.
       if (navigation.isFocused()) navigation.replace('Home');
     }, introMs);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelPreload();
+      clearTimeout(timer);
+    };
   });
   const insets = useSafeAreaInsets();
   return (
