@@ -140,6 +140,8 @@ export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
       close,
     }));
     const still = useReducedMotion();
+    // No modal until the first answer: the question's first frame has no sheet to build.
+    if (content === null) return null;
     return (
       <Modal
         visible={visible}
@@ -151,7 +153,7 @@ export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
         aria-labelledby={headingId}
       >
         <View style={styles.backdrop}>
-          {content && <CorrectAnswerSheet {...content} close={close} headingId={headingId} />}
+          <CorrectAnswerSheet {...content} close={close} headingId={headingId} />
         </View>
       </Modal>
     );
