@@ -23,6 +23,8 @@ export default {
     'src/shared/data/model/question.ts',
     'src/shared/presentation/ads/ads_manager.ts',
     'src/shared/localization/lookup_app_localizations.ts',
+    'src/shared/presentation/tap_bursts.ts',
+    'src/shared/presentation/active_timeout.ts',
   ],
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html', 'json'],
