@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+// First of the app's own modules, so the deck and the fonts are on their way early.
+import '@/early_fetches';
 import { main, Root } from '@/main';
 
 registerRootComponent(Root);

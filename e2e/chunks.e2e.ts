@@ -8,8 +8,9 @@ import { appTexts } from '../src/shared/localization/app_texts';
 import type { Page, Route } from 'playwright-core';
 
 const app = sharedBrowser();
-// The chunk of the screens after the intro.
+// The chunk of the screens after the intro, and the deck's.
 const screensChunk = /after_intro-[0-9a-f]+\.js$/;
+const deckChunk = /true_false-[0-9a-f]+\.js$/;
 const pink = 'rgb(233, 30, 99)';
 
 /** The colour the page shows in the middle of the screen, whatever is drawn there. */
@@ -57,6 +58,44 @@ describe("the screens' chunk", () => {
       refuse = false;
       await page.getByRole('button', { name: appTexts.tryAgain }).click();
       await quiz.tickUntil(quiz.startButton);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the deck's chunk", () => {
+  it('fails once: it is asked for again, and the app starts as ever', async () => {
+    const { context, page } = await newPhone(app.browser());
+    try {
+      let asked = 0;
+      await page.route(deckChunk, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+      const quiz = new QuizApp(page);
+      await quiz.launch(app.url());
+      await quiz.passIntro();
+      assert.equal(asked, 2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('fails twice: the error screen, not the launch screen, and its way on starts the app', async () => {
+    const { context, page } = await newPhone(app.browser());
+    try {
+      let refuse = true;
+      await page.route(deckChunk, (route) => (refuse ? route.abort() : route.continue()));
+      const quiz = new QuizApp(page);
+      await quiz.open(app.url());
+      await quiz.tickUntil(page.getByText(appTexts.screenFailed));
+      assert.equal(await page.locator('#launch').count(), 0, 'the launch screen is gone');
+      const tryAgain = page.getByRole('button', { name: appTexts.tryAgain });
+      assert.ok(await tryAgain.isVisible());
+      await quiz.screenshot('deck-chunk-failed');
+      refuse = false;
+      await tryAgain.click();
+      await quiz.tickUntil(page.getByTestId('app-logo'));
+      await quiz.passIntro();
+      await quiz.startChallenge();
     } finally {
       await context.close();
     }

@@ -17,7 +17,8 @@ describe('launch, home and back', () => {
     await quiz.tick(2800);
     assert.equal(await quiz.menuButton.count(), 0, 'still on the intro before 3 s');
     await quiz.tick(300);
-    await quiz.menuButton.waitFor();
+    // The home screen's code is asked for once the intro is up; its reveal runs on the page's clock.
+    await quiz.tickUntil(quiz.menuButton);
     const menu = await quiz.menuButton.boundingBox();
     assert.ok(menu && menu.x < 100, 'the menu button stands at the left');
     await quiz.tick(1500);

@@ -24,14 +24,19 @@ export class QuizApp {
 
   /** Opens the app with the clock paused, so every wait is stepped by the test. */
   async launch(base: string, query = ''): Promise<void> {
+    await this.open(base, query);
+    // The page's launch screen shows at once; the app's own intro follows once start-up
+    // is done, which may wait on the page's clock (the short wait for the fonts).
+    await this.tickUntil(this.page.getByTestId('app-logo'), 50);
+  }
+
+  /** Opens the page with the clock paused, without waiting for the app's intro. */
+  async open(base: string, query = ''): Promise<void> {
     // Installed and paused in one step: the clock is put in place standing
     // still at `start`, so no time of its own passes before the test steps it.
     await this.page.clock.pauseAt(new Date('2026-01-01T08:00:00Z'));
     // Not "load": a font held back by a test would hold the load event back too.
     await this.page.goto(`${base}/${query}`, { waitUntil: 'domcontentloaded' });
-    // The page's launch screen shows at once; the app's own intro follows once start-up
-    // is done, which may wait on the page's clock (the short wait for the fonts).
-    await this.tickUntil(this.page.getByTestId('app-logo'), 50);
   }
 
   get title() {

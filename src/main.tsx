@@ -1,19 +1,20 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Font from 'expo-font';
 import { useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openRootGate, useRootGateOpen } from '@/root_gate';
+import { loadAppFonts } from '@/early_fetches';
+import { offerStartupRetry, openRootGate, useRootGate } from '@/root_gate';
 import { lazyAbout, lazyChallenge, lazyHome } from '@/screens/lazy_screens';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { App, type RootStackParamList } from '@/shared/app';
+import { debugLog } from '@/shared/debug_log';
 import { appTexts } from '@/shared/localization/app_texts';
 import { Locale } from '@/shared/localization/locale';
 import { lookupAppLocalizations } from '@/shared/localization/lookup_app_localizations';
-import { loadCairoFonts } from '@/shared/presentation/fonts';
+import { FailureNotice } from '@/shared/presentation/failure_notice';
 import { launchScreen } from '@/shared/presentation/launch_screen';
 import type { LazyScreen } from '@/shared/presentation/lazy_screen';
 import { useReducedMotion } from '@/shared/presentation/reduced_motion';
@@ -93,9 +94,19 @@ export function MyApp({ services }: { services: AppServices }) {
   );
 }
 
-/** The registered root: nothing of ours until start-up hands over MyApp. */
+/**
+ * The registered root: nothing of ours until start-up hands over MyApp, but the
+ * error screen while start-up waits for the player to try again.
+ */
 export function Root() {
-  return useRootGateOpen() ? <MyApp services={appServices()} /> : null;
+  const gate = useRootGate();
+  if (gate === 'open') return <MyApp services={appServices()} />;
+  if (gate === 'waiting') return null;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <FailureNotice recover={{ label: appTexts.tryAgain, run: gate.retry }} />
+    </SafeAreaProvider>
+  );
 }
 
 export function main(): Promise<void> {
@@ -106,8 +117,14 @@ export function main(): Promise<void> {
       bindToolkit: launchScreen.hold,
       startAds: () => services.adsSdk.start(),
       // Icon fonts load with the screens that draw icons, not before the intro.
-      loadFonts: () => loadCairoFonts((family, file) => Font.loadAsync({ [family]: file })),
+      loadFonts: loadAppFonts,
       loadDeck: () => services.deck.loadQuestionsFromAsset(),
+      offerRetry: (error) => {
+        debugLog(`Start-up: ${error.message}; the player may try again`);
+        // The error screen takes the launch screen's place.
+        launchScreen.release();
+        return offerStartupRetry();
+      },
       restoreSession: () => services.session.start(),
       showRoot: openRootGate,
       setUpAudio: () => services.setUpAudio(),

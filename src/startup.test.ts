@@ -1,3 +1,5 @@
+import { AssetUnavailableError } from '@/shared/data/assets/asset_bundle';
+import { DeckFormatError } from '@/shared/data/model/deck_format_error';
 import { settle } from '@/test_support/settle';
 
 import { runStartup, type StartupSteps } from './startup';
@@ -18,7 +20,8 @@ function gate(): Gate {
   return { promise, resolve, reject };
 }
 
-type AsyncStep = 'startAds' | 'loadFonts' | 'loadDeck' | 'restoreSession' | 'setUpAudio' | 'delay';
+type AsyncStep =
+  'startAds' | 'loadFonts' | 'loadDeck' | 'offerRetry' | 'restoreSession' | 'setUpAudio' | 'delay';
 
 const fontWaitMs = 400;
 
@@ -36,6 +39,7 @@ function recordingSteps(overrides: Partial<Record<AsyncStep, () => Promise<void>
     startAds: done('startAds'),
     loadFonts: done('loadFonts'),
     loadDeck: done('loadDeck'),
+    offerRetry: done('offerRetry'),
     restoreSession: done('restoreSession'),
     showRoot: () => {
       calls.push('showRoot');
@@ -143,6 +147,50 @@ describe('runStartup', () => {
 
     expect(calls.filter((c) => c === 'loadDeck' || c === 'restoreSession')).toEqual(ran);
     expect(calls).not.toContain('showRoot');
+  });
+
+  it('offers a retry while the deck cannot be fetched, then goes on in order', async () => {
+    const retry = gate();
+    let fetches = 0;
+    const { steps, calls } = recordingSteps({
+      loadDeck: () => {
+        fetches += 1;
+        return fetches < 3
+          ? Promise.reject(new AssetUnavailableError('deck', new Error('offline')))
+          : Promise.resolve();
+      },
+      offerRetry: () => retry.promise,
+    });
+
+    const run = runStartup(steps, fontWaitMs);
+    await settle();
+
+    // Waiting for the player: nothing after the deck has run.
+    expect(calls.slice(-2)).toEqual(['loadDeck', 'offerRetry']);
+    retry.resolve();
+    await run;
+
+    expect(calls.slice(3)).toEqual([
+      'loadDeck',
+      'offerRetry',
+      'loadDeck',
+      'offerRetry',
+      'loadDeck',
+      'restoreSession',
+      `delay ${fontWaitMs}`,
+      'showRoot',
+      'setUpAudio',
+    ]);
+  });
+
+  it('stops on a broken deck without offering a retry', async () => {
+    const broken = new DeckFormatError('statement 3: "correct_answer" must be a string');
+    const { steps, calls } = recordingSteps({ loadDeck: () => Promise.reject(broken) });
+
+    await expect(runStartup(steps, fontWaitMs)).rejects.toBe(broken);
+
+    expect(calls).not.toContain('offerRetry');
+    expect(calls).not.toContain('restoreSession');
   });
 
   it('goes on when the fonts fail, even if they fail early', async () => {

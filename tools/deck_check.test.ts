@@ -51,6 +51,10 @@ const errorsOf = (problems: readonly Problem[]) => problems.filter((p) => p.leve
 const deckOf = (pattern: string): Question[] =>
   [...pattern].map((mark, i) => statement(`العبارة رقم ${i + 1}.`, mark === 'T'));
 
+/** `length` characters of four-letter words, so only the length can be at fault. */
+const spacedText = (length: number) =>
+  Array.from({ length }, (_, k) => (k % 5 === 4 && k < length - 1 ? ' ' : 'ب')).join('');
+
 let tempDir: string;
 
 beforeAll(async () => {
@@ -248,7 +252,7 @@ describe('duplicate statements', () => {
 });
 
 describe('text checks', () => {
-  const text = (length: number) => 'ب'.repeat(length);
+  const text = spacedText;
 
   it.each<{
     name: string;
@@ -751,7 +755,7 @@ describe('runCheck', () => {
   it('passes a deck with warnings only', async () => {
     const file = await writeValidDeck('warnings.json', ({ items }) => {
       const item = items[0];
-      if (item) item.correct_answer = `صحيح، ${'ب'.repeat(MAX_CORRECT_ANSWER_LENGTH)}`;
+      if (item) item.correct_answer = `صحيح، ${spacedText(MAX_CORRECT_ANSWER_LENGTH)}`;
     });
     const { lines, exitCode } = await runCheck(file);
     expect(exitCode).toBe(0);

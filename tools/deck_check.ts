@@ -1,16 +1,23 @@
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { type AssetBundle, deckAssetPath } from '@/shared/data/assets/asset_bundle';
+import { deckAssetPath } from '@/shared/data/assets/asset_bundle';
 import { DeckFormatError } from '@/shared/data/model/deck_format_error';
 import { decodeDeckText } from '@/shared/data/model/deck_text';
 import type { Question } from '@/shared/data/model/question';
-import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 
 import { readAllowedPairs, unusedAllowances } from './deck/allowed_pairs';
 import { checkCues } from './deck/cues';
+import {
+  DeckFileError,
+  deckFileAssets,
+  displayName,
+  type FileRead,
+  loadDeckFile,
+  readText,
+  refusalLine,
+} from './deck/deck_file';
 import { checkFields, describeFields, readFields } from './deck/fields';
-import { decodeFile, placeInDeck } from './deck/file_text';
+import { firstOccurrences } from './deck/normalise';
 import { positionsOf } from './deck/problem';
 import { findLikelyRepeats } from './deck/similar';
 import { checkDeck, countTrue, type Problem, trueShare } from './deck_rules';
@@ -22,47 +29,6 @@ export function sideFile(deckFile: string, kind: 'fields' | 'allowed_pairs'): st
   return deckFile.replace(/(\.json)?$/, `.${kind}.json`);
 }
 
-// A deck file that cannot be read or decoded; reported like a loader failure.
-class DeckFileError extends Error {
-  override name = 'DeckFileError';
-}
-
-function displayName(file: string): string {
-  const relative = path.relative(process.cwd(), file);
-  return relative === '' || relative.startsWith('..') ? file : relative;
-}
-
-function hex(byte: number): string {
-  return `0x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-}
-
-type FileRead = { text: string; byteOrderMark: boolean };
-
-async function readText(file: string, isDeck: boolean): Promise<FileRead | 'missing'> {
-  let bytes: Buffer;
-  try {
-    bytes = await readFile(file);
-  } catch (error) {
-    if (!isDeck && (error as NodeJS.ErrnoException).code === 'ENOENT') return 'missing';
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new DeckFileError(`${displayName(file)}: cannot be read: ${reason}`);
-  }
-  const decoded = decodeFile(bytes);
-  if (decoded.ok) return decoded;
-  let where = '';
-  if (isDeck) {
-    // The bytes before the fault are good UTF-8, so they show where in the deck it is.
-    const place = placeInDeck(bytes.subarray(0, decoded.offset).toString('utf8'));
-    where =
-      place.statement === 0
-        ? ' (before statement 1)'
-        : ` (in statement ${place.statement}${place.key === undefined ? '' : `, "${place.key}"`})`;
-  }
-  throw new DeckFileError(
-    `${displayName(file)}: byte ${hex(decoded.byte)} at byte offset ${decoded.offset} is not UTF-8${where}`,
-  );
-}
-
 const byteOrderMarkWarning = (file: string): Problem => ({
   level: 'warning',
   position: 0,
@@ -71,18 +37,7 @@ const byteOrderMarkWarning = (file: string): Problem => ({
   excerpt: '',
 });
 
-/** Serves the app's deck path from `deckFile`, so the app's own loader checks that file. */
-export function deckFileAssets(deckFile: string, onRead?: (read: FileRead) => void): AssetBundle {
-  return {
-    async loadText(assetPath) {
-      if (assetPath !== deckAssetPath) throw new Error(`Unable to load asset: ${assetPath}`);
-      const read = await readText(deckFile, true);
-      if (read === 'missing') throw new DeckFileError(`${displayName(deckFile)}: not found`);
-      onRead?.(read);
-      return read.text;
-    },
-  };
-}
+export { deckFileAssets };
 
 /** One line per problem: `<level> <where>: <message>[: «<excerpt>»]`. */
 export function formatProblem(problem: Problem): string {
@@ -168,25 +123,20 @@ function plural(count: number, noun: string): string {
 export type CheckResult = { lines: string[]; exitCode: number };
 
 export async function runCheck(deckFile = defaultDeckFile): Promise<CheckResult> {
-  let byteOrderMark = false;
-  const manager = new QuestionsDataManager(
-    deckFileAssets(deckFile, (read) => {
-      byteOrderMark = read.byteOrderMark;
-    }),
-  );
-  try {
-    await manager.loadQuestionsFromAsset();
-  } catch (error) {
-    if (!(error instanceof DeckFormatError || error instanceof DeckFileError)) throw error;
-    // The loader's message already names the statement and field; a fault in the
-    // file as a whole names the file.
-    const message = error.message.replace(/^deck: /, `${displayName(deckFile)}: `);
-    return { lines: [`error ${message}`, 'deck: not loaded, 1 error, 0 warnings'], exitCode: 1 };
+  const loaded = await loadDeckFile(deckFile);
+  if (!loaded.ok) {
+    return {
+      lines: [refusalLine(loaded.message), 'deck: not loaded, 1 error, 0 warnings'],
+      exitCode: 1,
+    };
   }
 
-  const questions = manager.trueFalse.questionList;
+  const { questions, byteOrderMark } = loaded;
   const fields = await checkFieldsFile(deckFile, questions);
-  const cues = checkCues(questions);
+  // Copies are errors of their own; the cues are measured over distinct statements.
+  const cues = checkCues(
+    firstOccurrences(questions.map((q) => q.questionText)).map((index) => questions[index]!),
+  );
   const problems = [
     ...(byteOrderMark ? [byteOrderMarkWarning(deckFile)] : []),
     ...checkDeck(questions),

@@ -1,12 +1,16 @@
 import type { Question } from '@/shared/data/model/question';
 
 import { checkRuns, checkShare, checkWindows } from './deck/balance';
+import { checkHiddenCharacters } from './deck/hidden_characters';
 import { MAX_CORRECT_ANSWER_LENGTH, MAX_QUESTION_LENGTH } from './deck/layout';
+import { checkLongTokens } from './deck/long_tokens';
 import { normaliseStatement } from './deck/normalise';
 import { excerptOf, formatPercent, type Problem, type ProblemField } from './deck/problem';
 
 // Content rules for the shipped deck. The loader only checks the shape; these
-// catch what would look wrong or repetitive to a player.
+// catch what would look wrong or repetitive to a player, or would not show as
+// written: control and format characters (all but U+200C and U+200D, which
+// Arabic needs) and words too wide to break on the smallest screen.
 
 export { MAX_TRUE_PERCENT, MIN_TRUE_PERCENT } from './deck/balance';
 export { MAX_CORRECT_ANSWER_LENGTH, MAX_QUESTION_LENGTH } from './deck/layout';
@@ -56,6 +60,10 @@ function checkText(
       excerpt: excerptOf(text),
     });
   }
+  problems.push(
+    ...checkHiddenCharacters(text, position, field),
+    ...checkLongTokens(text, position, field),
+  );
   return problems;
 }
 

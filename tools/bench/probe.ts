@@ -60,6 +60,8 @@ export interface SpanRequest {
 
 export interface PageBench {
   nameShownAt: number | null;
+  /** Start of the app's own first frame: the first after start-up took the launch screen away. */
+  appFrameAt: number | null;
   nameInCairo: boolean | null;
   lastClickAt: number | null;
   recordSpan(request: SpanRequest): Promise<Recording>;
@@ -220,6 +222,7 @@ export function pageProbe({ appName, start, menu, homePicture }: ProbeFacts): vo
 
   const bench: PageBench = {
     nameShownAt: null,
+    appFrameAt: null,
     nameInCairo: null,
     lastClickAt: null,
 
@@ -343,6 +346,21 @@ export function pageProbe({ appName, start, menu, homePicture }: ProbeFacts): vo
     raf(check);
   });
   nameWatch.observe(document, { childList: true, subtree: true, characterData: true });
+
+  // The app's own first frame: the page's launch screen is in the page, then gone.
+  let launchSeen = false;
+  const launchWatch = new MutationObserver(() => {
+    if (document.getElementById('launch')) {
+      launchSeen = true;
+      return;
+    }
+    if (!launchSeen) return;
+    launchWatch.disconnect();
+    raf((time) => {
+      bench.appFrameAt = time;
+    });
+  });
+  launchWatch.observe(document, { childList: true, subtree: true });
 }
 
 /**

@@ -74,9 +74,11 @@ const plain = (
 const rows: Row[] = [
   plain('fcp_ms', 'first contentful paint', 'ms', 0),
   plain('name_shown_ms', 'intro name shown', 'ms', 0),
+  plain('app_frame_ms', "app's own first frame (launch screen gone)", 'ms', 0),
   plain('fonts_loaded_ms', 'Cairo font files arrived', 'ms', 0),
   plain('heap_after_load_mib', 'JS heap after load', 'MiB', 2),
   plain('home_after_intro_ms', 'home screen replaces the intro, after its name', 'ms', 0),
+  plain('home_shown_ms', "home screen's first frame, after the page opened", 'ms', 0),
   ...frameRows('home', 'home screen, 3 s'),
   plain('question_open_ms', 'question open after the start press', 'ms', 0),
   ...frameRows('countdown', 'question countdown'),
@@ -129,6 +131,8 @@ const fixed = (value: number | null | undefined, digits: number): string =>
 const ratio = (a: number | null | undefined, b: number | null | undefined): number | null =>
   typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : null;
 
+const introTarget = (blankFcp: number) => timings.introMs + 1.5 * blankFcp;
+
 interface Target {
   name: string;
   value: string;
@@ -139,7 +143,11 @@ export function judge(report: Report): Target[] {
   const s = summarise(report);
   const at = (key: string) => s[key]?.median ?? null;
   const { app, blank } = report.js;
-  const fcpRatio = ratio(at('fcp_ms'), at('blank_fcp_ms'));
+  const blankFcp = at('blank_fcp_ms');
+  const fcpRatio = ratio(at('fcp_ms'), blankFcp);
+  const appFrameRatio = ratio(at('app_frame_ms'), blankFcp);
+  // The intro's three seconds on top of a start-up as quick as the app's own first frame's target.
+  const homeLimit = blankFcp == null ? null : introTarget(blankFcp);
   const bundleRatio = ratio(app.firstGzipKiB, blank.firstGzipKiB);
   const target = (
     name: string,
@@ -168,6 +176,20 @@ export function judge(report: Report): Target[] {
       'ms',
     ),
     target('first contentful paint ≤ 1.2 s', at('fcp_ms'), (v) => v <= 1200, 0, 'ms'),
+    target(
+      "app's own first frame ≤ 1.5× the blank app's first contentful paint",
+      appFrameRatio,
+      (v) => v <= 1.5,
+      2,
+      '×',
+    ),
+    target(
+      `home screen ≤ ${timings.introMs} ms + 1.5× the blank app's first contentful paint${homeLimit == null ? '' : ` (${fixed(homeLimit, 0)} ms)`}`,
+      at('home_shown_ms'),
+      (v) => homeLimit != null && v <= homeLimit,
+      0,
+      'ms',
+    ),
     target("first contentful paint ≤ 1.5× the blank app's", fcpRatio, (v) => v <= 1.5, 2, '×'),
     target('gzipped JS ≤ 520 KiB', app.allGzipKiB, (v) => v <= 520, 1, 'KiB'),
     target("first bundle gzipped ≤ 2.5× the blank app's", bundleRatio, (v) => v <= 2.5, 2, '×'),
@@ -279,6 +301,18 @@ function blankRows(report: Report, s: Record<string, Summary | null>): Cell[][] 
       r(appFcp, blankFcp),
     ],
     [
+      "app's own first frame, median (ms), against the blank app's first contentful paint",
+      fixed(s.app_frame_ms?.median, 0),
+      fixed(blankFcp, 0),
+      r(s.app_frame_ms?.median, blankFcp),
+    ],
+    [
+      `home screen's first frame, median (ms), against ${timings.introMs} ms + 1.5× the blank app's first contentful paint`,
+      fixed(s.home_shown_ms?.median, 0),
+      blankFcp == null ? '–' : fixed(introTarget(blankFcp), 0),
+      r(s.home_shown_ms?.median, blankFcp == null ? null : introTarget(blankFcp)),
+    ],
+    [
       'first bundle, gzipped (KiB)',
       fixed(app.firstGzipKiB, 1),
       fixed(blank.firstGzipKiB, 1),
@@ -378,6 +412,7 @@ export async function writeDoc(report: Report, docFile: string): Promise<void> {
     [
       "The intro name figure is the start of the first frame with the name laid out; first contentful paint is the browser's own figure, taken when that paint is presented.",
       'Fonts are served as they are today, with no delay; the Cairo figure is the end of the last Cairo font file the page asked for (resource timing), and "drawn in Cairo" means the element names a Cairo family first and that face had loaded at that frame.',
+      "The app's own first frame is the start of the first frame after start-up has taken the page's launch screen away, that is, the intro as the app draws it; it and the home screen's first frame are counted from the page's start, and judged against the blank app's first contentful paint of the same run, since this machine's load moves both from one hour to the next.",
       `The home screen replaces the intro at its first frame (the first with the menu button), which should come about ${timings.introMs} ms after the name's; what that frame held is checked inside its animation frame callback.`,
       'Frame figures come from `requestAnimationFrame` times in the page: the home screen for 3 s from its first frame (pulse and the burst it plays on showing), one question from its first frame to its timeout sheet, and 3 s from a right answer given 1 s into a question (the confetti burst and the move to the next question).',
       "Question open runs from the start press's click event to the start of the frame after the question screen's first one, so that frame has been made; answer latency likewise, to the frame after the first one that holds its effect (the sheet in the page, or confetti drawn).",

@@ -24,7 +24,7 @@ function charactersPerLine(columnWidth: number): number {
 
 // Question screen: the statement sits between the ring and the score line, in a
 // column with 16 px padding on each side.
-const QUESTION_COLUMN = SCREEN_WIDTH - 2 * 16;
+export const QUESTION_COLUMN = SCREEN_WIDTH - 2 * 16;
 const APP_BAR = 56;
 const BANNER = 100;
 const RING = 110;
@@ -35,7 +35,7 @@ export const QUESTION_LINES = Math.floor(QUESTION_SPACE / LINE_HEIGHT);
 
 // Correct-answer sheet: the text box is a fifth of the window, 20 px in from
 // each side, and scrolls.
-const ANSWER_COLUMN = SCREEN_WIDTH - 40;
+export const ANSWER_COLUMN = SCREEN_WIDTH - 40;
 const ANSWER_BOX = 0.2 * (SCREEN_HEIGHT - STATUS_BAR - NAVIGATION_BAR);
 // 113.6 px: the third line loses 6 px of its 40, which is padding below the glyphs.
 export const ANSWER_LINES = Math.round(ANSWER_BOX / LINE_HEIGHT);

@@ -23,3 +23,19 @@ export function normaliseLetters(text: string): string {
 export function normaliseStatement(text: string): string {
   return normaliseLetters(text).replace(/\s+/gu, ' ').trim().replace(TRAILING_PUNCTUATION, '');
 }
+
+/**
+ * Positions (from 0) of each statement's first occurrence, in deck order. A
+ * later copy is an error of its own ("repeats statement N"), so the searches
+ * over the whole deck look at first occurrences only: a deck full of copies
+ * costs what its distinct statements cost, and no copy weighs a count twice.
+ */
+export function firstOccurrences(questionTexts: readonly string[]): number[] {
+  const seen = new Set<string>();
+  return questionTexts.flatMap((text, index) => {
+    const key = normaliseStatement(text);
+    if (seen.has(key)) return [];
+    seen.add(key);
+    return [index];
+  });
+}

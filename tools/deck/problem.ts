@@ -15,6 +15,16 @@ export type Problem = {
 
 export const EXCERPT_LENGTH = 40;
 
+/** Control and format characters, but the two Arabic needs (U+200C, U+200D). */
+export const HIDDEN_CHARACTER = /(?![\u200C\u200D])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+const SHORT_ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+function escape(char: string): string {
+  const code = char.codePointAt(0) ?? 0;
+  return SHORT_ESCAPES[char] ?? `\\u${code.toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
 /** Up to EXCERPT_LENGTH characters of `text` from about `at`, with … where it was cut. */
 export function excerptOf(text: string, at = 0): string {
   const chars = [...text];
@@ -22,11 +32,9 @@ export function excerptOf(text: string, at = 0): string {
   const start =
     at + 10 <= EXCERPT_LENGTH ? 0 : Math.max(0, Math.min(at - 10, chars.length - EXCERPT_LENGTH));
   const end = start + EXCERPT_LENGTH;
-  // Line breaks would split the one-line report.
-  const body = chars
-    .slice(start, end)
-    .join('')
-    .replace(/[\r\n\t]/g, (c) => JSON.stringify(c).slice(1, -1));
+  // Line breaks would split the one-line report, and other control and format
+  // characters would change how it reads, so each is shown as its escape.
+  const body = chars.slice(start, end).join('').replace(HIDDEN_CHARACTER, escape);
   return `${start > 0 ? '…' : ''}${body}${end < chars.length ? '…' : ''}`;
 }
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Question } from '@/shared/data/model/question';
 
-import { normaliseLetters, normaliseStatement } from './normalise';
+import { firstOccurrences, normaliseLetters, normaliseStatement } from './normalise';
 import { excerptOf, type Problem } from './problem';
 
 // Likely repeats are found by the names and numbers two texts share, not by
@@ -18,6 +18,10 @@ const WORDS_PER_UNIT = 3;
 export const RARE_SHARE = 0.005;
 export const RARE_MIN_STATEMENTS = 3;
 const MIN_NUMBER_DIGITS = 3;
+// Pairs compared at most (the shipped deck needs about 5,000; this many take
+// about half a minute here), so a deck full of near copies still gets its
+// report, with an error that says where the search stopped.
+export const MAX_PAIRS_COMPARED = 1_000_000;
 const MIN_WORD_LETTERS = 3;
 
 // Written as they are spelt; compared after the same normalisation as the texts.
@@ -149,12 +153,18 @@ export type LikelyRepeats = { problems: Problem[]; keys: Set<string> };
 export function findLikelyRepeats(
   questions: readonly Question[],
   allowed: ReadonlySet<string> = new Set(),
+  { maxPairs = MAX_PAIRS_COMPARED }: { maxPairs?: number } = {},
 ): LikelyRepeats {
-  const texts = questions.map((q) => ({
-    question: wordsOf(q.questionText),
-    answer: wordsOf(q.correctAnswerText),
-  }));
-  const stem = stemmer(texts.flatMap((t) => [...t.question, ...t.answer]).map((w) => w.plain));
+  const distinct = firstOccurrences(questions.map((q) => q.questionText));
+  const texts = new Map(
+    distinct.map((index) => {
+      const q = questions[index]!;
+      return [index, { question: wordsOf(q.questionText), answer: wordsOf(q.correctAnswerText) }];
+    }),
+  );
+  const stem = stemmer(
+    [...texts.values()].flatMap((t) => [...t.question, ...t.answer]).map((w) => w.plain),
+  );
   const toTokens = (words: readonly Word[]): Tokens => {
     const stems = words.map((w) => stem(w.plain));
     return {
@@ -164,55 +174,68 @@ export function findLikelyRepeats(
       set: new Set(stems),
     };
   };
-  const all = texts.map((t) => ({ question: toTokens(t.question), answer: toTokens(t.answer) }));
+  const all = new Map(
+    [...texts].map(([index, t]) => [
+      index,
+      { question: toTokens(t.question), answer: toTokens(t.answer) },
+    ]),
+  );
+  const countableOf = (s: { question: Tokens; answer: Tokens }) =>
+    new Set([s.question, s.answer].flatMap((t) => t.stems.filter((_, k) => t.counts[k])));
 
-  // Document frequency over statements, each counted once.
+  // Document frequency over distinct statements, each counted once; lists in deck order.
   const users = new Map<string, number[]>();
-  all.forEach((s, index) => {
-    const countable = [s.question, s.answer].flatMap((t) => t.stems.filter((_, k) => t.counts[k]));
-    for (const token of new Set(countable)) {
+  for (const [index, s] of all) {
+    for (const token of countableOf(s)) {
       const list = users.get(token) ?? [];
       list.push(index);
       users.set(token, list);
     }
-  });
-  const rareLimit = Math.max(RARE_MIN_STATEMENTS, Math.ceil(questions.length * RARE_SHARE));
-  const isRare = (token: string) => (users.get(token)?.length ?? 0) <= rareLimit;
-
-  // Only statements that share a rare token can pair, and rare tokens have few users.
-  const candidates = new Set<number>();
-  for (const list of users.values()) {
-    if (list.length > rareLimit) continue;
-    for (const [k, i] of list.entries()) {
-      for (const j of list.slice(k + 1)) candidates.add(i * questions.length + j);
-    }
   }
+  const rareLimit = Math.max(RARE_MIN_STATEMENTS, Math.ceil(distinct.length * RARE_SHARE));
+  const isRare = (token: string) => (users.get(token)?.length ?? 0) <= rareLimit;
 
   const problems: Problem[] = [];
   const keys = new Set<string>();
-  for (const code of [...candidates].sort((x, y) => x - y)) {
-    const i = Math.floor(code / questions.length);
-    const j = code % questions.length;
-    const a = all[i];
-    const b = all[j];
-    const qa = questions[i];
-    const qb = questions[j];
-    // An exact repeat is an error of its own.
-    if (!a || !b || !qa || !qb || sameText(qa, qb)) continue;
-    const problem = pairProblem(i, j, [a, b], [qa, qb], isRare);
-    if (!problem) continue;
-    const key = pairKey(qa, qb);
-    keys.add(key);
-    if (!allowed.has(key))
-      problems.push({ ...problem, message: `${problem.message} [pair ${key}]` });
+  // Only statements that share a rare token can pair, and rare tokens have few
+  // users: each statement's later partners, one statement at a time, so what is
+  // held at once stays within one statement's partners.
+  let compared = 0;
+  const stopAt = (i: number): Problem => ({
+    level: 'error',
+    position: 0,
+    message: `the likely-repeat search stopped after ${maxPairs} pairs, at statement ${i + 1}: too many statements share rare names or numbers; from there on, statements were not compared with later ones`,
+    excerpt: '',
+  });
+  search: for (const [i, a] of all) {
+    const partners = new Set<number>();
+    for (const token of countableOf(a)) {
+      const list = users.get(token) ?? [];
+      if (list.length > rareLimit) continue;
+      for (const j of list) if (j > i) partners.add(j);
+    }
+    for (const j of [...partners].sort((x, y) => x - y)) {
+      const b = all.get(j);
+      const qa = questions[i];
+      const qb = questions[j];
+      if (!b || !qa || !qb) continue;
+      if (compared === maxPairs) {
+        problems.push(stopAt(i));
+        break search;
+      }
+      compared += 1;
+      const problem = pairProblem(i, j, [a, b], [qa, qb], isRare);
+      if (!problem) continue;
+      const key = pairKey(qa, qb);
+      keys.add(key);
+      if (!allowed.has(key))
+        problems.push({ ...problem, message: `${problem.message} [pair ${key}]` });
+    }
   }
   return { problems, keys };
 }
 
 type Pair<T> = readonly [T, T];
-
-const sameText = (a: Question, b: Question) =>
-  normaliseStatement(a.questionText) === normaliseStatement(b.questionText);
 
 function pairProblem(
   i: number,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localizations } from '@/shared/localization/localizations';
@@ -8,6 +8,7 @@ import { colors, rippleOnPink } from '@/shared/presentation/color/palette';
 import { BackAppBar } from '@/shared/presentation/component/app_bar';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
+import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import {
   IconButton,
   type IconButtonHandle,
@@ -42,7 +43,7 @@ export function AboutScreen() {
   return (
     <DirectionView direction="rtl" style={styles.screen}>
       <BackAppBar backRef={firstControl} onBack={() => navigation.goBack()} />
-      <View style={[styles.body, { paddingBottom: bottom }]}>
+      <FitOrScroll contentStyle={[styles.body, { paddingBottom: bodyEndGap + bottom }]}>
         <AppText bold style={styles.name}>
           {localizations.appTitle}
         </AppText>
@@ -85,7 +86,7 @@ export function AboutScreen() {
             onPress={() => void links.openFacebookPage()}
           />
         </View>
-      </View>
+      </FitOrScroll>
     </DirectionView>
   );
 }
@@ -94,6 +95,8 @@ function AboutButton({ onPress, ...props }: Pick<IconButtonProps, 'icon' | 'labe
   // A double or triple tap opens one mail, one page, one share sheet; and the
   // taps of the one that opened this screen open nothing.
   const { taps } = useServices();
+  // Two buttons to a row while they fit side by side; one under the other when not.
+  const width = Math.min(buttonWidth, (useWindowDimensions().width - buttonGap) / 2);
   return (
     <IconButton
       {...props}
@@ -102,27 +105,39 @@ function AboutButton({ onPress, ...props }: Pick<IconButtonProps, 'icon' | 'labe
       iconSize={30}
       rippleColor={rippleOnPink}
       labelStyle={styles.buttonLabel}
-      style={styles.button}
+      style={[styles.button, { minWidth: width }]}
     />
   );
 }
 
+const buttonWidth = 150;
+const buttonGap = 24;
+const bodyEndGap = 24;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pink },
-  body: { flex: 1, alignItems: 'center', paddingTop: 24 },
-  name: { color: colors.white, fontSize: 30, lineHeight: 56 },
+  body: { alignItems: 'center', paddingTop: 24 },
+  name: { color: colors.white, fontSize: 30, lineHeight: 56, textAlign: 'center' },
   version: { color: colors.white, fontSize: 30, lineHeight: 56, minHeight: 56 },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 28 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: buttonGap,
+    rowGap: 8,
+    marginTop: 28,
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
     gap: 8,
-    width: 150,
+    maxWidth: '100%',
     paddingVertical: 8,
     paddingHorizontal: 4,
     borderRadius: 8,
     backgroundColor: 'transparent',
   },
-  buttonLabel: { color: colors.white, fontSize: 20 },
+  // A label too long for the window breaks over lines inside its button.
+  buttonLabel: { flexShrink: 1, color: colors.white, fontSize: 20 },
 });

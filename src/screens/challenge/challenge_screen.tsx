@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type Text, View } from 'react-native';
+import { StyleSheet, type Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shared/app';
@@ -18,6 +18,7 @@ import {
 } from '@/shared/presentation/component/circular_percent_indicator';
 import { useConfetti } from '@/shared/presentation/component/confetti/use_confetti';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
+import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import { IconButton } from '@/shared/presentation/component/icon_button';
 import { useArrivalFocus } from '@/shared/presentation/use_arrival_focus';
 import { celebrationMs, countdownMs } from '@/shared/rules';
@@ -82,40 +83,62 @@ export function ChallengeScreen() {
   useArrivalFocus(statement);
   const behindSheet = useRef<BehindSheetHandle>(null);
   const [hideBehindSheet] = useState(() => (open: boolean) => behindSheet.current?.setHidden(open));
+  // A window wide enough for two columns, and wider than tall (landscape, a
+  // tablet across): the ad and the ring beside the statement and the answers,
+  // which then need no scrolling.
+  const { width, height } = useWindowDimensions();
+  const wide = width > height && width >= sideBySideMinWidth;
+
+  const scoreAndAnswers = (
+    <>
+      <AppText bold style={styles.score} testID="score-line">
+        {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
+      </AppText>
+      <View style={styles.answers}>
+        <View style={styles.flexible} />
+        <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
+        <View style={styles.flexible} />
+        <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
+        <View style={styles.flexible} />
+      </View>
+    </>
+  );
+  const endGap = { paddingBottom: answersGap + insets.bottom };
 
   return (
     <DirectionView direction="rtl" style={styles.screen}>
       <BehindSheet ref={behindSheet}>
         <BackAppBar onBack={() => navigation.goBack()} />
         <View style={styles.body}>
-          <View style={[styles.column, { paddingBottom: answersGap + insets.bottom }]}>
-            <BannerAdWidget adType={AdType.challengeBanner} />
-            <CircularPercentIndicatorAnimated
-              ref={timerKey}
-              radius={55}
-              lineWidth={10}
-              percent={1}
-              durationMs={countdownMs}
-              progressColor={argb.yellow}
-              warningColor={argb.deepOrange}
-              onTick={flow.onTick}
-            />
-            <View style={styles.flexible} />
-            <AppText ref={statement} bold style={styles.question} testID="question-text">
-              {flow.question.questionText}
-            </AppText>
-            <View style={styles.flexible} />
-            <AppText bold style={styles.score} testID="score-line">
-              {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
-            </AppText>
-            <View style={styles.answers}>
-              <View style={styles.flexible} />
-              <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
-              <View style={styles.flexible} />
-              <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
-              <View style={styles.flexible} />
+          {/* The score and the answers stay in sight under a statement that scrolls. */}
+          <FitOrScroll
+            contentStyle={wide ? [styles.sideBySide, endGap] : styles.column}
+            footer={wide ? undefined : scoreAndAnswers}
+            footerStyle={[styles.footer, endGap]}
+          >
+            {/* One tree in both layouts: turning the phone keeps the running ring. */}
+            <View style={wide ? styles.side : styles.top}>
+              <BannerAdWidget adType={AdType.challengeBanner} />
+              <CircularPercentIndicatorAnimated
+                ref={timerKey}
+                radius={55}
+                lineWidth={10}
+                percent={1}
+                durationMs={countdownMs}
+                progressColor={argb.yellow}
+                warningColor={argb.deepOrange}
+                onTick={flow.onTick}
+              />
             </View>
-          </View>
+            <View style={wide ? styles.side : styles.rest}>
+              <View style={styles.flexible} />
+              <AppText ref={statement} bold style={styles.question} testID="question-text">
+                {flow.question.questionText}
+              </AppText>
+              <View style={styles.flexible} />
+              {wide && scoreAndAnswers}
+            </View>
+          </FitOrScroll>
           {confetti.layer}
         </View>
       </BehindSheet>
@@ -147,11 +170,19 @@ function AnswerButton({
 
 // Room under the answer buttons, above the navigation bar.
 const answersGap = 24;
+// Two columns, each as wide as the banner with a margin.
+const sideBySideMinWidth = 2 * (320 + 16);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pink },
   body: { flex: 1 },
-  column: { flex: 1, alignItems: 'center' },
+  column: { alignItems: 'center' },
+  top: { alignItems: 'center' },
+  rest: { flexGrow: 1, alignItems: 'center', alignSelf: 'stretch' },
+  footer: { alignItems: 'center' },
+  // In the right-to-left screen the ad and the ring stand on the right.
+  sideBySide: { flexDirection: 'row' },
+  side: { flex: 1, alignItems: 'center' },
   flexible: { flex: 1 },
   question: {
     color: colors.white,
@@ -160,7 +191,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 16,
   },
-  score: { color: colors.white, fontSize: 25, marginBottom: 16 },
+  score: {
+    color: colors.white,
+    fontSize: 25,
+    marginBottom: 16,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   answers: { flexDirection: 'row', alignSelf: 'stretch' },
   answerButton: {
     backgroundColor: colors.white,

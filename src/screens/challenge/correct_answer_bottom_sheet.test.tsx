@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
@@ -60,12 +61,16 @@ describe('CorrectAnswerSheet', () => {
       insets: { top: 52, bottom: 20, left: 0, right: 0 },
     },
   ])(
-    'is 9/16 of the space the bars leave, and keeps clear of the navigation bar: $name',
+    'is 9/16 of the space the bars leave or, for what it holds, up to the status bar; its button clear of the navigation bar: $name',
     async ({ insets }) => {
       await openSheet(true, insets);
       const usable = testWindow.height - insets.top - insets.bottom;
       expect(screen.getByTestId('correct-answer-sheet')).toHaveStyle({
-        height: (usable * 9) / 16 + insets.bottom,
+        minHeight: (usable * 9) / 16 + insets.bottom,
+        maxHeight: testWindow.height - insets.top,
+      });
+      const content = screen.getByTestId('correct-answer-sheet-content');
+      expect(StyleSheet.flatten(content.props.contentContainerStyle)).toMatchObject({
         paddingBottom: 24 + insets.bottom,
       });
       expect(screen.getByTestId('correct-answer-text')).toHaveStyle({ height: usable * 0.2 });

@@ -6,8 +6,10 @@ import { localizations } from '@/shared/localization/localizations';
 import { argb, colors, rippleOnPink } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
+import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import { RotateIcon } from '@/shared/presentation/component/rotate_icon';
 import { useReducedMotion } from '@/shared/presentation/reduced_motion';
+import { largestFontScale, useFontScale } from '@/shared/presentation/text_scale';
 import { faceDelayMs, faceTurnMs } from '@/shared/rules';
 
 export interface SheetContent {
@@ -34,55 +36,70 @@ export function CorrectAnswerSheet({
 }: CorrectAnswerSheetProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const fontScale = useFontScale();
   // The modal draws edge to edge: its proportions hold within the space the bars leave,
   // and the white runs on under the navigation bar.
   const usable = height - insets.top - insets.bottom;
+  // The answer box is a fifth of the screen, and never less than two lines of its text.
+  const answerLines = 2 * answerLineHeight * Math.min(fontScale, largestFontScale);
   const tone = isCorrect ? colors.green : colors.pink;
   return (
     <DirectionView
       direction="rtl"
       style={[
         styles.sheet,
-        { height: (usable * 9) / 16 + insets.bottom, paddingBottom: sheetGap + insets.bottom },
+        { minHeight: (usable * 9) / 16 + insets.bottom, maxHeight: height - insets.top },
       ]}
       testID="correct-answer-sheet"
     >
-      <View style={[styles.column, { width: width - 40 }]}>
-        <RotateIcon
-          icon={
-            isCorrect
-              ? { family: 'drawn', name: 'sharp-very-satisfied' }
-              : { name: 'sentiment-very-dissatisfied' }
-          }
-          size={faceSizeFor(usable)}
-          color={isCorrect ? argb.green : argb.pink}
-          durationMs={faceTurnMs}
-          delayMs={faceDelayMs}
-        />
-        <AppText bold nativeID={headingId} style={[styles.heading, { color: tone }]}>
-          {localizations.correctAnswerLabel}
-        </AppText>
-        <ScrollView style={{ height: usable * 0.2, flexGrow: 0 }} testID="correct-answer-text">
-          <AppText bold style={styles.answer}>
-            {correctAnswerText}
+      {/* Where 9/16 of the screen cannot hold the sheet's parts (large text, a short
+          window), it grows, up to the status bar; beyond that it scrolls. */}
+      <FitOrScroll
+        style={styles.grow}
+        testID="correct-answer-sheet-content"
+        contentStyle={[styles.content, { paddingBottom: sheetGap + insets.bottom }]}
+      >
+        <View style={[styles.column, { width: width - 40 }]}>
+          <RotateIcon
+            icon={
+              isCorrect
+                ? { family: 'drawn', name: 'sharp-very-satisfied' }
+                : { name: 'sentiment-very-dissatisfied' }
+            }
+            size={faceSizeFor(usable)}
+            color={isCorrect ? argb.green : argb.pink}
+            durationMs={faceTurnMs}
+            delayMs={faceDelayMs}
+          />
+          <AppText bold nativeID={headingId} style={[styles.heading, { color: tone }]}>
+            {localizations.correctAnswerLabel}
           </AppText>
-        </ScrollView>
-        <View style={styles.spacer} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={localizations.nextChallenge}
-          android_ripple={{ color: rippleOnPink, borderless: false, foreground: true }}
-          onPress={() => {
-            close();
-            onContinue();
-          }}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText bold style={styles.buttonLabel}>
-            {localizations.nextChallenge}
-          </AppText>
-        </Pressable>
-      </View>
+          <ScrollView
+            style={{ height: Math.max(usable * 0.2, answerLines), flexGrow: 0 }}
+            nestedScrollEnabled
+            testID="correct-answer-text"
+          >
+            <AppText bold style={styles.answer}>
+              {correctAnswerText}
+            </AppText>
+          </ScrollView>
+          <View style={styles.spacer} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={localizations.nextChallenge}
+            android_ripple={{ color: rippleOnPink, borderless: false, foreground: true }}
+            onPress={() => {
+              close();
+              onContinue();
+            }}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <AppText bold style={styles.buttonLabel}>
+              {localizations.nextChallenge}
+            </AppText>
+          </Pressable>
+        </View>
+      </FitOrScroll>
     </DirectionView>
   );
 }
@@ -142,6 +159,7 @@ export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
 );
 
 const sheetGap = 24;
+const answerLineHeight = 40;
 
 // The face is 100 high where the sheet has room; on a small phone it gives way,
 // so the heading, the answer box (a fixed share of the screen) and the button fit.
@@ -154,12 +172,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    alignItems: 'center',
-    paddingTop: 16,
+    overflow: 'hidden',
   },
-  column: { flex: 1, alignItems: 'center' },
+  // As tall as its content, between the sheet's least and greatest height.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  content: { alignItems: 'center', paddingTop: 16 },
+  column: { flexGrow: 1, alignItems: 'center' },
   heading: { fontSize: 18, textAlign: 'center', marginVertical: 4 },
-  answer: { color: colors.black, fontSize: 24, textAlign: 'center', lineHeight: 40 },
+  answer: {
+    color: colors.black,
+    fontSize: 24,
+    textAlign: 'center',
+    lineHeight: answerLineHeight,
+  },
   spacer: { flex: 1 },
   pressed: { opacity: 0.75 },
   button: {
@@ -169,5 +194,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 10,
   },
-  buttonLabel: { color: colors.white, fontSize: 18 },
+  buttonLabel: { color: colors.white, fontSize: 18, textAlign: 'center' },
 });

@@ -17,6 +17,7 @@ import { AppBar, AppBarButton } from '@/shared/presentation/component/app_bar';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { BannerAdWidget } from '@/shared/presentation/component/banner_ad_widget';
 import { useConfetti } from '@/shared/presentation/component/confetti/use_confetti';
+import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import type { IconButtonHandle } from '@/shared/presentation/component/icon_button';
 import { navigate } from '@/shared/presentation/navigate_to';
 import { SideDrawer } from '@/shared/presentation/side_drawer';
@@ -84,7 +85,7 @@ function HomeContent() {
         }
       />
       <View style={styles.body}>
-        <View style={[styles.column, { paddingBottom: startButtonGap + bottom }]}>
+        <FitOrScroll contentStyle={[styles.column, { paddingBottom: startButtonGap + bottom }]}>
           <BannerAdWidget adType={AdType.homeBanner} />
           <AppText bold style={styles.title}>
             {localizations.appTitle}
@@ -100,7 +101,7 @@ function HomeContent() {
               navigate('Challenge');
             }}
           />
-        </View>
+        </FitOrScroll>
         {confetti.layer}
       </View>
     </View>
@@ -140,8 +141,14 @@ const startButtonGap = 48;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pink },
   body: { flex: 1 },
-  column: { flex: 1, alignItems: 'center' },
-  title: { color: colors.white, fontSize: 40, lineHeight: 72 },
+  column: { alignItems: 'center' },
+  title: {
+    color: colors.white,
+    fontSize: 40,
+    lineHeight: 72,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   cup: { width: 250, height: 250 },
   flexible: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadScreensAfterIntro } from '@/screens/lazy_screens';
@@ -7,6 +7,8 @@ import { localizations } from '@/shared/localization/localizations';
 import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
 import { colors } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
+import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
+import { afterNextFrame } from '@/shared/presentation/frame_clock';
 import { useOnce } from '@/shared/presentation/use_once';
 import { introMs } from '@/shared/rules';
 
@@ -20,32 +22,35 @@ const logo = require('../../../assets/images/app_logo.png');
 export function MainScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<IntroStackParamList, 'Main'>>();
   useOnce(() => {
-    // The code of the screens after the intro comes in while the intro is on show.
-    preloadScreensAfterIntro();
+    // The code of the screens after the intro comes in while the intro is on show,
+    // asked for once its first frame is up, so that frame does not wait for it.
+    const cancelPreload = afterNextFrame(preloadScreensAfterIntro);
     const timer = setTimeout(() => {
       // Replaced, not covered: back from the home screen never shows the intro again.
       if (navigation.isFocused()) navigation.replace('Home');
     }, introMs);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelPreload();
+      clearTimeout(timer);
+    };
   });
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <FitOrScroll
+      style={styles.screen}
+      contentStyle={[styles.group, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <Image source={logo} style={styles.logo} testID="app-logo" accessibilityIgnoresInvertColors />
       <AppText bold style={styles.title}>
         {localizations.appTitle}
       </AppText>
-    </View>
+    </FitOrScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.pink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  screen: { backgroundColor: colors.pink },
+  group: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   logo: { width: 200, height: 200 },
-  title: { color: titleColor, fontSize: 35, lineHeight: 60 },
+  title: { color: titleColor, fontSize: 35, lineHeight: 60, textAlign: 'center' },
 });

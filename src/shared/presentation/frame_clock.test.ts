@@ -1,6 +1,6 @@
 import { HandFrames } from '@/test_support/hand_frames';
 
-import { Ticker } from './frame_clock';
+import { afterNextFrame, Ticker } from './frame_clock';
 
 function tickerOn(frames: HandFrames, answer: (elapsedMs: number) => boolean = () => true) {
   const elapsed: number[] = [];
@@ -94,6 +94,41 @@ describe('Ticker', () => {
     ticker.stop();
 
     expect(frames.cancelled).toEqual([]);
+  });
+});
+
+describe('afterNextFrame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs the work in a task after the next frame, not in the frame itself', () => {
+    const frames = new HandFrames();
+    const work = jest.fn();
+
+    afterNextFrame(work, frames);
+    jest.runAllTimers();
+    expect(work).not.toHaveBeenCalled();
+
+    frames.frame(16);
+    expect(work).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'before the frame', framesFirst: false },
+    { name: 'between the frame and the task', framesFirst: true },
+  ])('is called off $name', ({ framesFirst }) => {
+    const frames = new HandFrames();
+    const work = jest.fn();
+
+    const cancel = afterNextFrame(work, frames);
+    if (framesFirst) frames.frame(16);
+    cancel();
+    frames.frame(33);
+    jest.runAllTimers();
+
+    expect(work).not.toHaveBeenCalled();
   });
 });
 

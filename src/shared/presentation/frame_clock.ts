@@ -9,6 +9,19 @@ export const displayFrames: FrameSource = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
+/** Runs `work` once the next frame has been drawn; the returned function calls it off. */
+export function afterNextFrame(work: () => void, frames: FrameSource = displayFrames): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs before that frame is drawn; a task it posts, after.
+  const handle = frames.request(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    frames.cancel(handle);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Calls back on every frame with the time since its first frame (0 at the first);
  * a callback that answers false ends the ticking. Paused, it asks for no frames,

@@ -1,16 +1,13 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/shared/debug_log';
-import { appTexts } from '@/shared/localization/app_texts';
-import { colors } from '@/shared/presentation/color/palette';
-import { AppText } from '@/shared/presentation/component/app_text';
+import { FailureNotice, type Recovery } from '@/shared/presentation/failure_notice';
 
 interface Props {
   /** Names the screen in the log line. */
   name: string;
   /** What the one button does; the boundary then draws the screen afresh. */
-  recover: { label: string; run: () => void };
+  recover: Recovery;
   children: ReactNode;
 }
 
@@ -33,25 +30,15 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     const { recover } = this.props;
     return (
-      <View style={styles.screen} testID="screen-error">
-        <AppText bold style={styles.message}>
-          {appTexts.screenFailed}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={recover.label}
-          android_ripple={{ color: colors.pink, borderless: false }}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => {
+      <FailureNotice
+        recover={{
+          label: recover.label,
+          run: () => {
             this.setState({ failed: false });
             recover.run();
-          }}
-        >
-          <AppText bold style={styles.buttonLabel}>
-            {recover.label}
-          </AppText>
-        </Pressable>
-      </View>
+          },
+        }}
+      />
     );
   }
 }
@@ -72,24 +59,3 @@ export function withErrorBoundary<P extends object>(
   Guarded.displayName = `Guarded(${name})`;
   return Guarded;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.pink,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 24,
-  },
-  message: { color: colors.white, fontSize: 22, lineHeight: 36, textAlign: 'center' },
-  button: {
-    backgroundColor: colors.white,
-    borderRadius: 999,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { color: colors.pink, fontSize: 18 },
-});

@@ -73,10 +73,10 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
       aria-hidden={!open}
     >
       <View style={[styles.header, { paddingTop: headerPadding + top }]}>
-        <AppText bold style={styles.headerLine}>
+        <AppText bold style={styles.headerLine} maxFontSizeMultiplier={headerMaxFontScale}>
           {localizations.drawerTitleLine1}
         </AppText>
-        <AppText bold style={styles.headerLine}>
+        <AppText bold style={styles.headerLine} maxFontSizeMultiplier={headerMaxFontScale}>
           {localizations.drawerTitleLine2}
         </AppText>
       </View>
@@ -121,6 +121,8 @@ const Entry = ({ ref, ...props }: EntryProps & { ref?: Ref<IconButtonHandle> }) 
 );
 
 const headerPadding = 16;
+// Each word of the name holds one line of the drawer's width, which does not grow.
+const headerMaxFontScale = 1.3;
 
 const styles = StyleSheet.create({
   // The header's pink runs up under the status bar; its text stays below it.

@@ -15,9 +15,11 @@ export interface RunFigures {
   fcp_ms: number;
   name_shown_ms: number;
   name_in_cairo: boolean;
+  app_frame_ms: number;
   fonts_loaded_ms: number | null;
   heap_after_load_mib: number;
   home_after_intro_ms: number;
+  home_shown_ms: number;
   home_snapshot: HomeSnapshot;
   home: FrameFigures;
   question_open_ms: number;
@@ -50,9 +52,11 @@ export async function freshRun(
     fcp_ms: startup.fcpMs,
     name_shown_ms: startup.nameShownMs,
     name_in_cairo: startup.nameInCairo,
+    app_frame_ms: startup.appFrameMs,
     fonts_loaded_ms: fontsAt,
     heap_after_load_mib: mib(startup.heapBytes),
     home_after_intro_ms: homeRun.afterIntroMs,
+    home_shown_ms: homeRun.shownMs,
     home_snapshot: homeRun.snapshot,
     home: homeRun.frames,
     question_open_ms: countdown.questionOpenMs,

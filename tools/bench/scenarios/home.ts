@@ -12,6 +12,8 @@ export interface HomeFigures {
   frames: FrameFigures;
   /** From the intro name's first frame to the home screen's first frame. */
   afterIntroMs: number;
+  /** The home screen's first frame, from the page's start. */
+  shownMs: number;
   snapshot: HomeSnapshot;
 }
 
@@ -42,6 +44,7 @@ export function homeFigures(recording: Recording, nameShownMs: number): HomeFigu
   return {
     frames: frameStats(recording),
     afterIntroMs: first - nameShownMs,
+    shownMs: first,
     snapshot: recording.snapshot,
   };
 }

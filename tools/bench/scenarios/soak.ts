@@ -75,6 +75,12 @@ export async function soak(
   await page.goto(`${url}/?ads=fill`);
   await page.getByText(labels.appName, { exact: true }).first().waitFor();
   await page.clock.runFor(timings.introMs + 100);
+  // The home screen's code is asked for once the intro is up, and its reveal
+  // runs on the page's clock: step it until the start button shows.
+  for (let steppedMs = 0; !(await byLabel(page, labels.start).isVisible()); steppedMs += 100) {
+    if (steppedMs > 10_000) throw new Error('soak: no start button 10 s after the intro');
+    await page.clock.runFor(100);
+  }
   // The pulse never stands still: do not wait for it to.
   await byLabel(page, labels.start).click({ force: true });
   await page.locator(freshQuestion).waitFor();

@@ -11,6 +11,8 @@ export interface StartupFigures {
   nameShownMs: number;
   /** Whether that frame drew the name in Cairo. */
   nameInCairo: boolean;
+  /** Start of the app's own first frame, the launch screen gone. */
+  appFrameMs: number;
   heapBytes: number;
 }
 
@@ -26,9 +28,14 @@ export async function measureStartUp({ page, cdp }: BenchPage): Promise<StartupF
     30_000,
     'the intro name',
   );
+  const appFrameMs = await until(
+    () => page.evaluate(() => (window as unknown as BenchWindow).__bench.appFrameAt),
+    30_000,
+    "the app's own first frame",
+  );
   const fcpMs = await firstContentfulPaint(page);
   const heapBytes = await heapUsed(cdp);
-  return { fcpMs, nameShownMs: name.at, nameInCairo: name.inCairo, heapBytes };
+  return { fcpMs, nameShownMs: name.at, nameInCairo: name.inCairo, appFrameMs, heapBytes };
 }
 
 /** When the last Cairo font file the page asked for had arrived; null if it asked for none. */

@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appTexts } from '@/shared/localization/app_texts';
+import { launchQueryValue } from '@/shared/presentation/launch_query';
 import { useOnce } from '@/shared/presentation/use_once';
 
 import { largeBanner } from './ads_sdk_contract';
@@ -20,16 +22,8 @@ import type {
 // back into the consent form.
 type Mode = 'fill' | 'fail' | 'showfail';
 
-// Read once, from the address the app was opened at: the address changes with
-// the screens shown, and the setting holds for the whole launch.
-const launchQuery = new URLSearchParams(globalThis.location?.search ?? '');
-
-function query(name: string): string | null {
-  return launchQuery.get(name);
-}
-
 function readMode(): Mode {
-  const value = query('ads');
+  const value = launchQueryValue('ads');
   return value === 'fail' || value === 'showfail' ? value : 'fill';
 }
 
@@ -103,6 +97,8 @@ function StandInBanner({ unitId, onLoaded, onFailedToLoad }: BannerViewProps) {
 // keeps Tab inside it, and gives the focus back to where it was once closed.
 function StandInOverlay() {
   const current = useSyncExternalStore(subscribe, () => showing);
+  // The close control keeps clear of the status bar and a cutout, as the real ad's does.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0 };
   if (!current) return null;
   const consent = current.kind === 'consent';
   const name = consent ? appTexts.consentForm : appTexts.adLabel;
@@ -114,7 +110,10 @@ function StandInOverlay() {
           accessibilityRole="button"
           accessibilityLabel={appTexts.closeAd}
           onPress={closeOverlay}
-          style={styles.close}
+          style={[
+            styles.close,
+            { top: closeMargin + insets.top, right: closeMargin + insets.right },
+          ]}
         >
           {/* A plain glyph: the stand-in keeps the icon fonts out of the first script. */}
           <Text style={styles.closeGlyph}>✕</Text>
@@ -123,6 +122,8 @@ function StandInOverlay() {
     </Modal>
   );
 }
+
+const closeMargin = 24;
 
 export const adsSdk: AdsSdk = {
   async start() {},
@@ -135,7 +136,7 @@ export const adsSdk: AdsSdk = {
     }, loadDelayMs);
   },
 
-  privacyOptionsRequired: async () => query('consent') === 'required',
+  privacyOptionsRequired: async () => launchQueryValue('consent') === 'required',
 
   // The stand-in's consent is fixed for the launch.
   onConsentChange: () => () => {},
@@ -163,6 +164,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlayText: { color: '#ffffff', fontSize: 28 },
-  close: { position: 'absolute', top: 24, right: 24, padding: 8 },
+  close: { position: 'absolute', padding: 8 },
   closeGlyph: { color: '#ffffff', fontSize: 28, lineHeight: 32 },
 });

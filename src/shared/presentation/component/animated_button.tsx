@@ -5,6 +5,7 @@ import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
 import { colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { useCairo } from '@/shared/presentation/fonts';
 import { useReducedMotion } from '@/shared/presentation/reduced_motion';
+import { useScaledTextStyle } from '@/shared/presentation/text_scale';
 
 const labelColor = cssColor(HexColor.fromHex('#FFA308'));
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
@@ -48,6 +49,7 @@ export function AnimatedButton({
     animationPlayState: paused ? 'paused' : 'running',
   } as const;
   const font = useCairo('bold');
+  const label = useScaledTextStyle(styles.label, labelMaxFontScale);
   const still = useReducedMotion();
   return (
     <Animated.View style={still ? undefined : { animationName: grow, ...pulse }} testID="pulse">
@@ -69,7 +71,8 @@ export function AnimatedButton({
         ]}
       >
         <Animated.Text
-          style={[font, styles.label, !still && { animationName: brighten, ...pulse }]}
+          maxFontSizeMultiplier={labelMaxFontScale}
+          style={[font, label, !still && { animationName: brighten, ...pulse }]}
         >
           {text}
         </Animated.Text>
@@ -78,9 +81,13 @@ export function AnimatedButton({
   );
 }
 
+// At its peak the pulse draws the pill a fifth larger: with a larger label it
+// would run past the edges of a narrow window.
+const labelMaxFontScale = 1.5;
+
 const styles = StyleSheet.create({
   // overflow keeps the ripple inside the pill.
   pill: { borderRadius: 999, elevation: 2, overflow: 'hidden' },
   pressed: { opacity: 0.75 },
-  label: { color: labelColor, fontSize: 25, lineHeight: 40 },
+  label: { color: labelColor, fontSize: 25, lineHeight: 40, textAlign: 'center' },
 });

@@ -154,7 +154,7 @@ export const CircularPercentIndicatorAnimated = memo(
             ))}
           </Svg>
           <View style={styles.centre}>
-            <AppText bold style={styles.figure}>
+            <AppText bold style={styles.figure} maxFontSizeMultiplier={figureMaxFontScale}>
               {seconds}
             </AppText>
           </View>
@@ -163,6 +163,9 @@ export const CircularPercentIndicatorAnimated = memo(
     },
   ),
 );
+
+// The figure stays inside the ring, whose size is fixed.
+const figureMaxFontScale = 1.3;
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,3 @@
+import { describeWindowSizes } from './every_screen';
+
+describeWindowSizes(1);

@@ -1,0 +1,61 @@
+import { AssetUnavailableError } from './asset_bundle';
+import { dataFileBundle } from './shipped_assets';
+
+const deckModule = { default: { text: '{"questions":[]}' } };
+const offline = new TypeError('Failed to fetch dynamically imported module');
+
+describe('dataFileBundle', () => {
+  it.each([
+    { name: 'at once', failures: 0 },
+    { name: 'on the second try after a failed fetch', failures: 1 },
+  ])('gives the text $name', async ({ failures }) => {
+    let tries = 0;
+    const load = jest.fn(() => {
+      tries += 1;
+      return tries <= failures ? Promise.reject(offline) : Promise.resolve(deckModule);
+    });
+
+    await expect(dataFileBundle({ 'deck.json': load }).loadText('deck.json')).resolves.toBe(
+      '{"questions":[]}',
+    );
+    expect(load).toHaveBeenCalledTimes(failures + 1);
+  });
+
+  it('tries twice, then fails as a file that did not come, naming it', async () => {
+    const load = jest.fn(() => Promise.reject(offline));
+    const loading = dataFileBundle({ 'deck.json': load }).loadText('deck.json');
+
+    await expect(loading).rejects.toBeInstanceOf(AssetUnavailableError);
+    await expect(loading).rejects.toThrow(`Unable to fetch asset: deck.json: ${String(offline)}`);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the fetch a prefetch started, once', async () => {
+    const load = jest.fn(() => Promise.resolve(deckModule));
+    const bundle = dataFileBundle({ 'deck.json': load });
+
+    bundle.prefetch('deck.json');
+    bundle.prefetch('deck.json');
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(bundle.loadText('deck.json')).resolves.toBe('{"questions":[]}');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries once more after a prefetch that failed, then fails as a file that did not come', async () => {
+    const load = jest.fn(() => Promise.reject(offline));
+    const bundle = dataFileBundle({ 'deck.json': load });
+
+    bundle.prefetch('deck.json');
+    await expect(bundle.loadText('deck.json')).rejects.toBeInstanceOf(AssetUnavailableError);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a path it does not ship without fetching anything', async () => {
+    const load = jest.fn(() => Promise.resolve(deckModule));
+
+    await expect(dataFileBundle({ 'deck.json': load }).loadText('other.json')).rejects.toThrow(
+      'Unable to load asset: other.json',
+    );
+    expect(load).not.toHaveBeenCalled();
+  });
+});
