@@ -1,5 +1,6 @@
 import { deckOf } from '@/test_support/deck_builders';
 import { HeldStore } from '@/test_support/held_store';
+import { testServices } from '@/test_support/render_with_services';
 import { settle } from '@/test_support/settle';
 
 import { SessionManager } from './session_manager';
@@ -50,6 +51,14 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('SessionManager.instance', () => {
+  it("is the app's one session, never a second", async () => {
+    const services = await testServices();
+
+    expect(SessionManager.instance).toBe(services.session);
+  });
 });
 
 describe('SessionManager.start', () => {
