@@ -137,6 +137,7 @@ describe('a 100,000-statement deck full of repeats', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
+  // A whole check of 100,000 statements: seconds alone, far more beside the other suites.
   it('gets its report: every copy a repeat, the rest as for the deck itself', async () => {
     const shipped = JSON.parse(await readFile(defaultDeckFile, 'utf8')) as { questions: unknown[] };
     const questions = Array.from(
@@ -161,5 +162,5 @@ describe('a 100,000-statement deck full of repeats', () => {
         ),
       ),
     );
-  });
+  }, 120_000);
 });

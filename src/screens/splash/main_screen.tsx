@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadScreensAfterIntro } from '@/screens/lazy_screens';
@@ -9,6 +10,7 @@ import { colors } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import { afterNextFrame } from '@/shared/presentation/frame_clock';
+import { largestFontScale, useFontScale } from '@/shared/presentation/text_scale';
 import { useOnce } from '@/shared/presentation/use_once';
 import { introMs } from '@/shared/rules';
 
@@ -35,17 +37,33 @@ export function MainScreen() {
     };
   });
   const insets = useSafeAreaInsets();
+  // The system's launch screen draws the logo at the window's centre; the intro
+  // keeps it there, so the hand-over neither jumps nor slides: the bars get the
+  // same room above and below, and a space as tall as the title sits over the logo.
+  const barRoom = Math.max(insets.top, insets.bottom);
+  const titleHeight = useTitleHeight();
   return (
     <FitOrScroll
       style={styles.screen}
-      contentStyle={[styles.group, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      contentStyle={[styles.group, { paddingTop: barRoom, paddingBottom: barRoom }]}
     >
+      <View style={{ height: titleHeight.value }} />
       <Image source={logo} style={styles.logo} testID="app-logo" accessibilityIgnoresInvertColors />
-      <AppText bold style={styles.title}>
+      <AppText bold style={styles.title} onLayout={titleHeight.onLayout}>
         {localizations.appTitle}
       </AppText>
     </FitOrScroll>
   );
+}
+
+/** The title's height: one line at the font scale at first, then as laid out (it may wrap). */
+function useTitleHeight() {
+  const scale = Math.min(useFontScale(), largestFontScale);
+  const [measured, setMeasured] = useState<number>();
+  return {
+    value: measured ?? styles.title.lineHeight * scale,
+    onLayout: (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height),
+  };
 }
 
 const styles = StyleSheet.create({
