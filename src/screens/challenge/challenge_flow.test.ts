@@ -332,9 +332,18 @@ describe('ChallengeFlow transitions', () => {
     },
     { name: 'counter at 6 with an ad moves on', counter: 6, loaded: true, shows: false },
     { name: 'counter at 7 without an ad moves on', counter: 7, loaded: false, shows: false },
-  ])('the eighth-move gate: $name', ({ counter, loaded, shows }) => {
+    {
+      // A counter whose read had failed is carried on from the stored one once it can be read.
+      name: 'an ad loaded at 7 moves on when the counter, read again, says 2',
+      counter: 7,
+      loaded: true,
+      shows: false,
+      readAgainAs: 2,
+    },
+  ])('the eighth-move gate: $name', ({ counter, loaded, shows, readAgainAs }) => {
     const f = buildFlow(trueStatement, { counter });
     const ad = loaded ? f.loadAd() : undefined;
+    if (readAgainAs !== undefined) f.session.interstitialCounter = readAgainAs;
     f.flow._submit(true);
     f.timers[0]!.run();
     expect(ad?.shown ?? 0).toBe(shows ? 1 : 0);
@@ -354,12 +363,13 @@ describe('ChallengeFlow transitions', () => {
   });
 
   it.each([
-    { name: 'show throws', behaviour: 'throw' as const },
-    { name: 'show rejects', behaviour: 'reject' as const },
-    { name: 'an error event while showing', behaviour: 'ok' as const, event: true },
+    { name: 'show throws', behaviour: 'throw' as const, released: 1 },
+    { name: 'show rejects', behaviour: 'reject' as const, released: 1 },
+    // The ads manager releases an ad whose error event it hears.
+    { name: 'an error event while showing', behaviour: 'ok' as const, event: true, released: 0 },
   ])(
-    'an ad that fails to show moves on as a dismissal would: $name',
-    async ({ behaviour, event }) => {
+    'an ad that fails to show is let go and moves on as a dismissal would: $name',
+    async ({ behaviour, event, released }) => {
       const f = buildFlow(trueStatement, { counter: 7 });
       const ad = f.loadAd();
       ad.showBehaviour = behaviour;
@@ -368,6 +378,7 @@ describe('ChallengeFlow transitions', () => {
       if (event) f.failToShowAd();
       await settle();
       expect(f.events.filter((e) => e === 'replace')).toHaveLength(1);
+      expect(ad.released).toBe(released);
     },
   );
 });

@@ -92,9 +92,9 @@ describe('_AppLocalizationsDelegate', () => {
     expect(delegate.shouldReload(new _AppLocalizationsDelegate())).toBe(false);
   });
 
-  it('names an unsupported locale in full when looking it up', () => {
+  it('names an unsupported locale in full when looking it up, and says what to send', () => {
     expect(() => lookupAppLocalizations(new Locale('fr', 'FR'))).toThrow(
-      /^AppLocalizations\.delegate failed to load unsupported locale "fr_FR"/,
+      /^AppLocalizations\.delegate failed to load unsupported locale "fr_FR"\. This is likely .+ tool\. Please file .+ on GitHub with a reproducible sample app and the gen-l10n configuration that was used\.$/,
     );
   });
 });

@@ -43,8 +43,11 @@ describe('setActiveTimeout', () => {
 
     setActiveTimeout(callback, 2000);
     jest.advanceTimersByTime(10_000);
+    expect(callback).not.toHaveBeenCalled();
     await appState.moveTo('active');
-    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(1999);
+    expect(callback).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
 
     expect(callback).toHaveBeenCalledTimes(1);
   });

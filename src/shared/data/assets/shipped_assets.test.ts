@@ -1,5 +1,5 @@
 import { AssetUnavailableError } from './asset_bundle';
-import { dataFileBundle } from './shipped_assets';
+import { dataFileBundle, textOfDataModule } from './shipped_assets';
 
 const deckModule = { default: { text: '{"questions":[]}' } };
 const offline = new TypeError('Failed to fetch dynamically imported module');
@@ -50,6 +50,13 @@ describe('dataFileBundle', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('prefetches nothing for a path it does not ship', () => {
+    const load = jest.fn(() => Promise.resolve(deckModule));
+
+    expect(() => dataFileBundle({ 'deck.json': load }).prefetch('other.json')).not.toThrow();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('refuses a path it does not ship without fetching anything', async () => {
     const load = jest.fn(() => Promise.resolve(deckModule));
 
@@ -57,5 +64,18 @@ describe('dataFileBundle', () => {
       'Unable to load asset: other.json',
     );
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('textOfDataModule', () => {
+  it.each([
+    { name: 'a bare text', file: '{"questions":[]}' },
+    { name: 'nothing', file: null },
+    { name: 'an object without a text', file: { body: '{}' } },
+    { name: 'a text that is not a string', file: { text: 7 } },
+  ])('names the file when its module holds $name', ({ file }) => {
+    expect(() => textOfDataModule('assets/data/x.json', { default: file })).toThrow(
+      new Error('Unable to load asset: assets/data/x.json holds no text'),
+    );
   });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { AssetBundle } from '@/shared/data/assets/asset_bundle';
 import { DeckFormatError } from '@/shared/data/model/deck_format_error';
 import { deckText, questionOf, statementJson as statement } from '@/test_support/deck_builders';
+import { testServices } from '@/test_support/render_with_services';
 
 import { QuestionsDataManager } from './question_data_manager';
 
@@ -38,6 +39,14 @@ const texts = (manager: QuestionsDataManager) =>
     q.expectedAnswer,
     q.correctAnswerText,
   ]);
+
+describe('QuestionsDataManager.instance', () => {
+  it("is the app's one deck holder, never a second", async () => {
+    const services = await testServices();
+
+    expect(QuestionsDataManager.instance).toBe(services.deck);
+  });
+});
 
 describe('QuestionsDataManager.loadQuestionsFromAsset', () => {
   describe('a good deck', () => {

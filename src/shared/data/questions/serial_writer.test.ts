@@ -134,6 +134,24 @@ describe('SerialWriter', () => {
     ]);
   });
 
+  it.each([
+    {
+      name: 'throws',
+      read: (): Pairs => {
+        throw new Error('cannot read');
+      },
+    },
+    { name: 'rejects', read: (): Promise<Pairs> => Promise.reject(new Error('cannot read')) },
+  ])('reports a reader that $name as a failed write that held no pairs', async ({ read }) => {
+    const { store, errors, refused, writer } = setup();
+
+    await writer.write('score', read);
+
+    expect(errors).toEqual([new Error('cannot read')]);
+    expect(refused).toEqual([[]]);
+    expect(store.writes).toEqual([]);
+  });
+
   it('resolves every caller only once the group has nothing left in flight', async () => {
     const { store, writer } = setup();
     const done: string[] = [];

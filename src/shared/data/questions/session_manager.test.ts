@@ -1,5 +1,6 @@
 import { deckOf } from '@/test_support/deck_builders';
 import { HeldStore } from '@/test_support/held_store';
+import { testServices } from '@/test_support/render_with_services';
 import { settle } from '@/test_support/settle';
 
 import { SessionManager } from './session_manager';
@@ -52,6 +53,14 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+describe('SessionManager.instance', () => {
+  it("is the app's one session, never a second", async () => {
+    const services = await testServices();
+
+    expect(SessionManager.instance).toBe(services.session);
+  });
+});
+
 describe('SessionManager.start', () => {
   it('starts from zero on a first run', async () => {
     const { session, store } = await startedSession();
@@ -92,6 +101,7 @@ describe('SessionManager.start', () => {
     { name: 'letters', key: keys.correct, text: 'abc', read: { ...restored, correct: 0 } },
     { name: 'a fraction', key: keys.wrong, text: '1.5', read: { ...restored, wrong: 0 } },
     { name: 'an empty text', key: keys.counter, text: '', read: { ...restored, counter: 0 } },
+    { name: 'an exponent', key: keys.correct, text: '1e3', read: { ...restored, correct: 0 } },
     {
       name: 'a number too big to be exact',
       key: keys.index,
@@ -111,6 +121,16 @@ describe('SessionManager.start', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
     expect(log).toHaveBeenCalledWith(expect.stringContaining(JSON.stringify(text)));
+  });
+
+  it.each([
+    { name: 'spaces around it', text: ' 5 ', read: 5 },
+    { name: 'leading zeros', text: '007', read: 7 },
+  ])('reads a whole number with $name', async ({ text, read }) => {
+    const { session } = await startedSession({ [keys.correct]: text });
+
+    expect(session.correctCount).toBe(read);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -140,6 +160,20 @@ describe('SessionManager.start', () => {
     const { session } = await startedSession({ [keys.index]: '2' }, 3);
 
     expect(session.questionIndex).toBe(2);
+  });
+});
+
+describe('SessionManager.currentQuestion', () => {
+  it('names the place when the deck holds no statement there', async () => {
+    let deck = deckOf(10);
+    const session = new SessionManager(new HeldStore({ [keys.index]: '4' }), () => deck);
+    await session.start();
+
+    deck = deckOf(3);
+
+    expect(() => session.currentQuestion).toThrow(
+      new RangeError('SessionManager: no statement at index 4'),
+    );
   });
 });
 
@@ -371,6 +405,44 @@ describe('SessionManager after a launch whose reads failed', () => {
       [keys.counter]: '4',
     });
     expect(valuesOf(session)).toEqual({ index: 71, correct: 51, wrong: 20, counter: 4 });
+    expect(log).toHaveBeenCalledWith(
+      `SessionManager: read "${keys.correct}" again: 50, carried on to 51`,
+    );
+  });
+
+  it('reads each key again only once', async () => {
+    const { store, session } = await launchWithFailingReads();
+    store.readsFail = false;
+    answerRightThenMove(session);
+    await settle();
+
+    answerRightThenMove(session);
+    await settle();
+
+    expect(store.data.get(keys.correct)).toBe('52');
+    expect(store.data.get(keys.index)).toBe('72');
+  });
+
+  it('counts a change made while the key is being read again', async () => {
+    const { store, session } = await launchWithFailingReads();
+    store.readsFail = false;
+    let letReadsGo: () => void = () => {};
+    const held = new Promise<void>((resolve) => (letReadsGo = resolve));
+    const read = store.getItem.bind(store);
+    jest.spyOn(store, 'getItem').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+
+    answerRightThenMove(session);
+    await settle();
+    session.incrementCorrectAnswer();
+    letReadsGo();
+    await settle();
+    await settle();
+
+    expect(store.data.get(keys.correct)).toBe('52');
+    expect(session.correctCount).toBe(52);
   });
 
   it('writes nothing while the keys still cannot be read, and loses no answer once they can', async () => {
@@ -382,6 +454,9 @@ describe('SessionManager after a launch whose reads failed', () => {
 
     expect(store.writes).toEqual([]);
     expect(Object.fromEntries(store.data)).toEqual(history);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining(`still cannot read "${keys.correct}": Error: SecurityError`),
+    );
 
     store.readsFail = false;
     session.incrementWrongAnswer();

@@ -1,4 +1,5 @@
 import { testServices } from '@/test_support/render_with_services';
+import { settle } from '@/test_support/settle';
 
 import { AdConfig, AdsManager, AdType, ConfigManager } from './ads_manager';
 
@@ -86,6 +87,40 @@ describe('AdsManager.getAdId', () => {
   it("reads the app's one configuration, never a second", () => {
     expect(ConfigManager.currentConfig).toBe(adConfig);
     expect(ConfigManager.currentConfig).toBeInstanceOf(AdConfig);
+  });
+});
+
+describe('AdsManager privacy options', () => {
+  it.each([
+    {
+      name: 'offered when the SDK says they are required',
+      answer: async () => true,
+      offered: true,
+    },
+    { name: 'not offered when it says not', answer: async () => false, offered: false },
+    {
+      name: 'not offered when the SDK cannot tell',
+      answer: () => Promise.reject(new Error('consent info not loaded')),
+      offered: false,
+    },
+  ])('$name', async ({ answer, offered }) => {
+    const { sdk } = fakeSdk();
+    sdk.privacyOptionsRequired = answer;
+
+    await expect(new AdsManager(sdk, adConfig).privacyOptionsRequired()).resolves.toBe(offered);
+  });
+
+  it('logs a form that fails to show, with the reason', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { sdk } = fakeSdk();
+    sdk.showPrivacyOptions = () => Promise.reject(new Error('form unavailable'));
+
+    new AdsManager(sdk, adConfig).showPrivacyOptions();
+    await settle();
+
+    expect(log).toHaveBeenCalledWith(
+      'Privacy options form failed to show: Error: form unavailable',
+    );
   });
 });
 

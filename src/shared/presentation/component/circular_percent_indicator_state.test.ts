@@ -7,12 +7,12 @@ import {
 const durationMs = 10_000;
 const frameStep = 16;
 
-function countdown() {
+function countdown(percent = 1) {
   const reports: { seconds: number; atMs: number }[] = [];
   let now = 0;
   let vibrations = 0;
   const state = new CircularPercentIndicatorAnimatedState(
-    { percent: 1, durationMs, onTick: (seconds) => reports.push({ seconds, atMs: now }) },
+    { percent, durationMs, onTick: (seconds) => reports.push({ seconds, atMs: now }) },
     () => {
       vibrations += 1;
     },
@@ -113,8 +113,22 @@ describe('CircularPercentIndicatorAnimatedState ticks', () => {
     expect(c.state.wantsFrames).toBe(false);
   });
 
-  it('caps the fraction at the full ring', () => {
-    expect(countdown().frame(15_000)).toBe(1);
+  it.each([
+    { name: 'caps the fraction at the full ring', percent: 1, elapsedMs: 15_000, fraction: 1 },
+    {
+      name: 'a ring set to fill half ends at half',
+      percent: 0.5,
+      elapsedMs: 15_000,
+      fraction: 0.5,
+    },
+    {
+      name: 'a ring set to fill half is a quarter full half way',
+      percent: 0.5,
+      elapsedMs: 5000,
+      fraction: 0.25,
+    },
+  ])('$name', ({ percent, elapsedMs, fraction }) => {
+    expect(countdown(percent).frame(elapsedMs)).toBe(fraction);
   });
 });
 
