@@ -21,6 +21,17 @@ import { ChallengeScreen } from './challenge_screen';
 
 const Stack = createNativeStackNavigator();
 
+/** The question screen alone on a stack. */
+const renderChallenge = (services: AppServices) =>
+  renderWithServices(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Challenge" component={ChallengeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    services,
+  );
+
 beforeAll(() => App.attachRootScope({ catalogue: new AppLocalizationsAr() }));
 
 describe('ChallengeScreen', () => {
@@ -30,14 +41,7 @@ describe('ChallengeScreen', () => {
     const { session } = services;
     // The screen reads the score each time it draws: the count of reads is the count of draws.
     const scoreReads = jest.spyOn(session, 'calculateScore');
-    await renderWithServices(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Challenge" component={ChallengeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      services,
-    );
+    await renderChallenge(services);
     expect(screen.getByText(session.currentQuestion.questionText)).toBeTruthy();
     expect(screen.getByText('عدد النقاط: 0.00')).toBeTruthy();
     const drawsAtStart = scoreReads.mock.calls.length;
@@ -64,14 +68,7 @@ describe('the answer buttons', () => {
     },
   ])('$name, 45 across', async ({ label, icon, color }) => {
     const services = await testServices();
-    await renderWithServices(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Challenge" component={ChallengeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      services,
-    );
+    await renderChallenge(services);
     expect(shownIconIn(screen.getByRole('button', { name: label }))).toEqual(
       shownIcon(icon, color, 45),
     );
@@ -81,14 +78,7 @@ describe('the answer buttons', () => {
 describe('the question screen and screen readers', () => {
   async function renderQuestion() {
     const services = await testServices();
-    await renderWithServices(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Challenge" component={ChallengeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      services,
-    );
+    await renderChallenge(services);
     return services;
   }
 
@@ -130,14 +120,7 @@ async function openQuestion() {
     return { stop: () => sounds.push(`stop ${path}`), release: () => {} };
   };
   const services = await testServices({ overrides: { playSound } });
-  await renderWithServices(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Challenge" component={ChallengeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    services,
-  );
+  await renderChallenge(services);
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const figure = () => screen.getByTestId('countdown').props.accessibilityLabel as string;
   return { session: services.session, sounds, wait, figure };
