@@ -2,7 +2,7 @@ import { strict as assert } from 'node:assert';
 import { describe, it } from 'node:test';
 
 import { collectErrors, newPhone, sharedBrowser } from './harness';
-import { aboutButtonLabels, QuizApp } from './quiz_app';
+import { aboutButtonLabels, catchOpenedLinks, QuizApp } from './quiz_app';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 
 const app = sharedBrowser();
@@ -45,20 +45,12 @@ describe('side drawer and about screen', () => {
     const quiz = new QuizApp(page);
     await quiz.launch(app.url());
     await quiz.passIntro();
-    // Catch the link the app opens instead of leaving the page.
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    const openedLinks = await catchOpenedLinks(page);
     await quiz.menuButton.click();
     await quiz.tick(600);
     await page.getByRole('button', { name: arabicTexts.suggestion }).click();
     await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const opened = await openedLinks();
     assert.deepEqual(opened, ['mailto:apps@example.com?subject']);
     await context.close();
   });

@@ -154,3 +154,16 @@ export class QuizApp {
     await this.page.screenshot({ path: join(shotsDir, `${name}.png`) });
   }
 }
+
+export /** Catches every address the app opens (mail, pages, the store) instead of leaving the page. */
+async function catchOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}

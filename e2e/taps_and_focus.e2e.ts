@@ -2,7 +2,7 @@ import { strict as assert } from 'node:assert';
 import { describe, it } from 'node:test';
 
 import { collectErrors, newPhone, sharedBrowser, statement } from './harness';
-import { QuizApp } from './quiz_app';
+import { catchOpenedLinks, QuizApp } from './quiz_app';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../src/shared/localization/app_texts';
 import { celebrationMs } from '../src/shared/rules';
@@ -10,19 +10,6 @@ import { celebrationMs } from '../src/shared/rules';
 import type { Locator, Page } from 'playwright-core';
 
 const app = sharedBrowser();
-
-/** Catches every address the app opens (mail, pages, the store) instead of leaving the page. */
-async function catchOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-}
 
 /**
  * Three taps of a finger on the middle of `control`, as fast as the page takes

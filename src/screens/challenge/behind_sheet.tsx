@@ -1,6 +1,8 @@
 import { forwardRef, type ReactNode, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenFromScreenReaders } from '@/shared/presentation/hidden_from_screen_readers';
+
 export interface BehindSheetHandle {
   setHidden(hidden: boolean): void;
 }
@@ -13,13 +15,7 @@ export const BehindSheet = forwardRef<BehindSheetHandle, { children: ReactNode }
     const [hidden, setHidden] = useState(false);
     useImperativeHandle(ref, () => ({ setHidden }));
     return (
-      <View
-        style={styles.fill}
-        accessibilityElementsHidden={hidden}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={hidden}
-        testID="behind-sheet"
-      >
+      <View style={styles.fill} {...hiddenFromScreenReaders(hidden)} testID="behind-sheet">
         {children}
       </View>
     );

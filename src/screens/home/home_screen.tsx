@@ -19,6 +19,7 @@ import { BannerAdWidget } from '@/shared/presentation/component/banner_ad_widget
 import { useConfetti } from '@/shared/presentation/component/confetti/use_confetti';
 import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import type { IconButtonHandle } from '@/shared/presentation/component/icon_button';
+import { hiddenFromScreenReaders } from '@/shared/presentation/hidden_from_screen_readers';
 import { navigate } from '@/shared/presentation/navigate_to';
 import { SideDrawer } from '@/shared/presentation/side_drawer';
 import { useOnce } from '@/shared/presentation/use_once';
@@ -67,12 +68,7 @@ function HomeContent() {
 
   return (
     // Behind an open drawer the screen is out of reach of Tab and screen readers.
-    <View
-      style={styles.screen}
-      accessibilityElementsHidden={drawerOpen}
-      importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={drawerOpen}
-    >
+    <View style={styles.screen} {...hiddenFromScreenReaders(drawerOpen)}>
       <AppBar
         leading={
           <AppBarButton
