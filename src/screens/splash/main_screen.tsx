@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadScreensAfterIntro } from '@/screens/lazy_screens';
@@ -42,12 +42,15 @@ export function MainScreen() {
   // same room above and below, and a space as tall as the title sits over the logo.
   const barRoom = Math.max(insets.top, insets.bottom);
   const titleHeight = useTitleHeight();
+  // In a window too short for that, the space gives way so logo and name stay in sight.
+  const room = useWindowDimensions().height - 2 * barRoom - styles.logo.height - titleHeight.value;
+  const above = Math.max(0, Math.min(titleHeight.value, room));
   return (
     <FitOrScroll
       style={styles.screen}
       contentStyle={[styles.group, { paddingTop: barRoom, paddingBottom: barRoom }]}
     >
-      <View style={{ height: titleHeight.value }} />
+      <View style={{ height: above }} />
       <Image source={logo} style={styles.logo} testID="app-logo" accessibilityIgnoresInvertColors />
       <AppText bold style={styles.title} onLayout={titleHeight.onLayout}>
         {localizations.appTitle}
