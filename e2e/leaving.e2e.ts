@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import { collectErrors, newPhone, sharedBrowser, statement } from './harness';
 import { QuizApp } from './quiz_app';
+import { secondsLeftAt } from '../src/screens/challenge/circular_percent_indicator_state';
 import { appTexts } from '../src/shared/localization/app_texts';
-import { secondsLeftAt } from '../src/shared/presentation/component/circular_percent_indicator_state';
 import { countdownMs } from '../src/shared/rules';
 
 import type { Page } from 'playwright-core';

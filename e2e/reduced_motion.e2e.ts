@@ -3,9 +3,9 @@ import { describe, it } from 'node:test';
 
 import { collectErrors, sharedBrowser, statement } from './harness';
 import { QuizApp } from './quiz_app';
+import { secondsLeftAt } from '../src/screens/challenge/circular_percent_indicator_state';
 import { cssColor } from '../src/shared/presentation/color/hex_color';
 import { argb } from '../src/shared/presentation/color/palette';
-import { secondsLeftAt } from '../src/shared/presentation/component/circular_percent_indicator_state';
 import { phone } from '../tools/browser/phones';
 
 const app = sharedBrowser();

@@ -3,13 +3,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
+import { secondsLeftAt } from '../../src/screens/challenge/circular_percent_indicator_state';
 import { deckAssetPath } from '../../src/shared/data/assets/asset_bundle';
 import { isJsonObject } from '../../src/shared/data/model/deck_format_error';
 import { decodeDeckText } from '../../src/shared/data/model/deck_text';
 import { type Question, Questions } from '../../src/shared/data/model/question';
 import { arabicTexts } from '../../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../../src/shared/localization/app_texts';
-import { secondsLeftAt } from '../../src/shared/presentation/component/circular_percent_indicator_state';
 import { celebrationMs, countdownMs, introMs } from '../../src/shared/rules';
 
 export const projectRoot = resolve(__dirname, '..', '..');

@@ -4,18 +4,14 @@ import { StyleSheet, type Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shared/app';
+import { setActiveTimeout } from '@/shared/core/active_timeout';
 import { appTexts } from '@/shared/localization/app_texts';
 import { localizations } from '@/shared/localization/localizations';
-import { setActiveTimeout } from '@/shared/presentation/active_timeout';
 import { AdType } from '@/shared/presentation/ads/ads_manager';
 import { argb, colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { BackAppBar } from '@/shared/presentation/component/app_bar';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { BannerAdWidget } from '@/shared/presentation/component/banner_ad_widget';
-import {
-  CircularPercentIndicatorAnimated,
-  type CountdownHandle,
-} from '@/shared/presentation/component/circular_percent_indicator';
 import { useConfetti } from '@/shared/presentation/component/confetti/use_confetti';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
@@ -26,6 +22,10 @@ import { type AppServices, useServices } from '@/shared/services';
 
 import { BehindSheet, type BehindSheetHandle } from './behind_sheet';
 import { ChallengeFlow } from './challenge_flow';
+import {
+  CircularPercentIndicatorAnimated,
+  type CountdownHandle,
+} from './circular_percent_indicator';
 import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_bottom_sheet';
 
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';

@@ -7,10 +7,11 @@ import { argb, colors, rippleOnPink } from '@/shared/presentation/color/palette'
 import { AppText } from '@/shared/presentation/component/app_text';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
-import { RotateIcon } from '@/shared/presentation/component/rotate_icon';
 import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 import { largestFontScale, useFontScale } from '@/shared/presentation/text_scale';
 import { faceDelayMs, faceTurnMs } from '@/shared/rules';
+
+import { RotateIcon } from './rotate_icon';
 
 export interface SheetContent {
   isCorrect: boolean;

@@ -12,7 +12,6 @@ import { appTexts } from '@/shared/localization/app_texts';
 import { localizations } from '@/shared/localization/localizations';
 import { AdType } from '@/shared/presentation/ads/ads_manager';
 import { colors } from '@/shared/presentation/color/palette';
-import { AnimatedButton } from '@/shared/presentation/component/animated_button';
 import { AppBar, AppBarButton } from '@/shared/presentation/component/app_bar';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { BannerAdWidget } from '@/shared/presentation/component/banner_ad_widget';
@@ -21,10 +20,12 @@ import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import type { IconButtonHandle } from '@/shared/presentation/component/icon_button';
 import { hiddenFromScreenReaders } from '@/shared/presentation/hidden_from_screen_readers';
 import { navigate } from '@/shared/presentation/navigate_to';
-import { SideDrawer } from '@/shared/presentation/side_drawer';
 import { useOnce } from '@/shared/presentation/use_once';
-import { useRootScreenFocused } from '@/shared/presentation/use_root_screen_focused';
 import { homeBurstMs } from '@/shared/rules';
+
+import { AnimatedButton } from './animated_button';
+import { SideDrawer } from './side_drawer';
+import { useRootScreenFocused } from './use_root_screen_focused';
 
 import type { LegacyPanGesture } from 'react-native-gesture-handler';
 

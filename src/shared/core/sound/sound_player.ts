@@ -1,6 +1,6 @@
 import { type AudioMode, type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { appStateActivity, type AppActivity } from '@/shared/presentation/app_activity';
+import { appStateActivity, type AppActivity } from '@/shared/core/app_activity';
 
 import { watchPlaybackStart } from './playback_start';
 import { type SoundPath, soundAssets } from './sound_assets';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { UseBackEntry } from './back_entry.types';
+import type { UseBackEntry } from './types';
 
 const marker = '__overlay';
 

@@ -1,4 +1,4 @@
-import type { UseBackEntry } from './back_entry.types';
+import type { UseBackEntry } from './types';
 
 // On Android the navigators take the back key themselves (an open drawer closes first).
 export const useBackEntry: UseBackEntry = () => (then) => then?.();

@@ -9,9 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { cssColor } from '@/shared/presentation/color/hex_color';
+import { type AppIcon, AppIconView } from '@/shared/presentation/component/app_icon';
 import { useReducedMotion } from '@/shared/presentation/reduced_motion';
-
-import { type AppIcon, AppIconView } from './app_icon';
 
 const fullTurn = 6.28318;
 

@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localizations } from '@/shared/localization/localizations';
 import type { AdsManager } from '@/shared/presentation/ads/ads_manager';
-import { useBackEntry } from '@/shared/presentation/back_entry';
 import { colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
 import {
@@ -20,6 +19,8 @@ import {
 import { navigate } from '@/shared/presentation/navigate_to';
 import { useOnce } from '@/shared/presentation/use_once';
 import { useServices } from '@/shared/services';
+
+import { useBackEntry } from './back_entry';
 
 /** Whether the consent rules ask this player to be offered the consent form again. */
 function usePrivacyOptionsRequired(ads: AdsManager): boolean {

@@ -2,7 +2,7 @@ import { act, useEffect } from 'react';
 
 import { renderOnWeb } from '@/test_support/render_on_web';
 
-import { useBackEntry } from './back_entry.web';
+import { useBackEntry } from './index.web';
 
 /** Resolves at the next popstate: jsdom walks the history a task later, as browsers do. */
 const nextPopState = () =>

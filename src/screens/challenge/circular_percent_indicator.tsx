@@ -3,12 +3,12 @@ import { StyleSheet, Vibration, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { appStateActivity } from '@/shared/presentation/app_activity';
+import { appStateActivity } from '@/shared/core/app_activity';
 import { cssColor } from '@/shared/presentation/color/hex_color';
 import { argb } from '@/shared/presentation/color/palette';
+import { AppText } from '@/shared/presentation/component/app_text';
 import { displayFrames, type FrameSource, Ticker } from '@/shared/presentation/frame_clock';
 
-import { AppText } from './app_text';
 import {
   CircularPercentIndicatorAnimatedState,
   ringColorAt,
