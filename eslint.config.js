@@ -2,12 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// Native modules reached only through their adapter, so each platform's seam is one file.
+// Native modules reached only through their seam, a folder of its own: its adapters
+// (index.ts, index.web.ts) may import the module, nothing else may.
 const nativeAdapters = {
-  'react-native-google-mobile-ads': 'src/shared/presentation/ads/ads_sdk.tsx',
-  'expo-audio': 'src/shared/core/sound/sound_player.ts',
-  'expo-application': 'src/shared/core/package_info/installed_package.ts',
-  '@react-native-async-storage/async-storage': 'src/shared/data/questions/preferences_store.ts',
+  'react-native-google-mobile-ads': 'src/shared/presentation/ads/ads_sdk',
+  'expo-audio': 'src/shared/core/sound/sound_player',
+  'expo-application': 'src/shared/core/package_info/installed_package',
+  '@react-native-async-storage/async-storage': 'src/shared/data/preferences_store',
 };
 
 // Package roots that pull in every font they hold; the app imports what it draws.
@@ -23,15 +24,15 @@ function nativeImportsExcept(allowed) {
     'error',
     {
       paths: [
-        ...restricted.map(([name, adapter]) => ({
+        ...restricted.map(([name, seam]) => ({
           name,
-          message: `Reach it through ${adapter}.`,
+          message: `Reach it through ${seam}/.`,
         })),
         ...wholeFontPackages,
       ],
-      patterns: restricted.map(([name, adapter]) => ({
+      patterns: restricted.map(([name, seam]) => ({
         group: [`${name}/*`],
-        message: `Reach it through ${adapter}.`,
+        message: `Reach it through ${seam}/.`,
       })),
     },
   ];
@@ -71,9 +72,9 @@ module.exports = defineConfig([
       ],
     },
   },
-  ...Object.entries(nativeAdapters).map(([name, adapter]) => ({
-    // The adapter, and its web build where it has one.
-    files: [adapter, adapter.replace(/\.tsx?$/, '.web$&')],
+  ...Object.entries(nativeAdapters).map(([name, seam]) => ({
+    // The seam's adapters, native and web.
+    files: [`${seam}/index.{ts,tsx}`, `${seam}/index.web.{ts,tsx}`],
     rules: { 'no-restricted-imports': nativeImportsExcept(name) },
   })),
   {

@@ -21,7 +21,7 @@ export default {
     'src/screens/challenge/circular_percent_indicator_state.ts',
     'src/shared/data/questions/question_data_manager.ts',
     'src/shared/data/model/question.ts',
-    'src/shared/data/assets/shipped_assets.ts',
+    'src/shared/data/assets/index.ts',
     'src/shared/presentation/ads/ads_manager.ts',
     'src/shared/localization/lookup_app_localizations.ts',
     'src/shared/presentation/tap_bursts.ts',

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 
-import { deckAssetPath } from '@/shared/data/assets/asset_bundle';
-import { shippedAssets } from '@/shared/data/assets/shipped_assets';
+import { shippedAssets } from '@/shared/data/assets';
+import { deckAssetPath } from '@/shared/data/assets/types';
 import { loadCairoFonts } from '@/shared/presentation/fonts';
 
 // Imported by index.ts before the rest of the app's code: the deck's chunk (on

@@ -1,4 +1,4 @@
-import { AssetUnavailableError } from '@/shared/data/assets/asset_bundle';
+import { AssetUnavailableError } from '@/shared/data/assets/types';
 import { DeckFormatError } from '@/shared/data/model/deck_format_error';
 import { settle } from '@/test_support/settle';
 

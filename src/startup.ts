@@ -1,4 +1,4 @@
-import { AssetUnavailableError } from '@/shared/data/assets/asset_bundle';
+import { AssetUnavailableError } from '@/shared/data/assets/types';
 
 // What start-up does, step by step; main() fixes their order.
 export interface StartupSteps {

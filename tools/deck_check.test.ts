@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { shippedAssets } from '@/shared/data/assets/shipped_assets';
+import { shippedAssets } from '@/shared/data/assets';
 import { Question } from '@/shared/data/model/question';
 import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 import { deckText } from '@/test_support/deck_builders';

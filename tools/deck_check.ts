@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { deckAssetPath } from '@/shared/data/assets/asset_bundle';
+import { deckAssetPath } from '@/shared/data/assets/types';
 import { DeckFormatError } from '@/shared/data/model/deck_format_error';
 import { decodeDeckText } from '@/shared/data/model/deck_text';
 import type { Question } from '@/shared/data/model/question';

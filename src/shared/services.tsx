@@ -3,11 +3,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppSettings } from '@/shared/app_settings';
 import type { AppLinks } from '@/shared/core/app_links';
 import type { SoundPath } from '@/shared/core/sound/sound_assets';
-import type { PlayingSound } from '@/shared/core/sound/sound_player';
+import type { PlayingSound } from '@/shared/core/sound/sound_player/types';
 import type { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 import type { SessionManager } from '@/shared/data/questions/session_manager';
 import type { AdConfig, AdsManager } from '@/shared/presentation/ads/ads_manager';
-import type { AdsSdk } from '@/shared/presentation/ads/ads_sdk_contract';
+import type { AdsSdk } from '@/shared/presentation/ads/ads_sdk/types';
 import type { TapBursts } from '@/shared/presentation/tap_bursts';
 
 /** The app's object graph: built once at start-up, handed down to every screen. */

@@ -1,4 +1,4 @@
-import type { AdsSdk, InterstitialAdHandle } from '@/shared/presentation/ads/ads_sdk_contract';
+import type { AdsSdk, InterstitialAdHandle } from '@/shared/presentation/ads/ads_sdk/types';
 
 import { recordingHandlers } from './recording_handlers';
 

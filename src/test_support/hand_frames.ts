@@ -1,4 +1,4 @@
-import type { FrameSource } from '@/shared/presentation/frame_clock';
+import type { FrameSource } from '@/shared/presentation/frame_clock/types';
 
 /** A frame source stepped by hand: each `frame(now)` runs the callbacks waiting then. */
 export class HandFrames implements FrameSource {

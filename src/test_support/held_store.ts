@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/shared/data/questions/key_value_store';
+import type { KeyValueStore } from '@/shared/data/preferences_store/types';
 
 import { settle } from './settle';
 

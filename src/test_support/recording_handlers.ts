@@ -1,4 +1,4 @@
-import type { FullScreenHandlers } from '@/shared/presentation/ads/ads_sdk_contract';
+import type { FullScreenHandlers } from '@/shared/presentation/ads/ads_sdk/types';
 
 /** Full-screen handlers that write each event to `log`, in order, with a failure's error. */
 export function recordingHandlers() {

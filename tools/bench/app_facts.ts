@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import { secondsLeftAt } from '../../src/screens/challenge/circular_percent_indicator_state';
-import { deckAssetPath } from '../../src/shared/data/assets/asset_bundle';
+import { deckAssetPath } from '../../src/shared/data/assets/types';
 import { isJsonObject } from '../../src/shared/data/model/deck_format_error';
 import { decodeDeckText } from '../../src/shared/data/model/deck_text';
 import { type Question, Questions } from '../../src/shared/data/model/question';

@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname } from 'node:path';
 
 import { deck, timings } from './app_facts';
-import { deckAssetPath } from '../../src/shared/data/assets/asset_bundle';
+import { deckAssetPath } from '../../src/shared/data/assets/types';
 import { describePhone, phone } from '../browser/phones';
 import { missingAtFirstFrame } from './scenarios/home';
 import { cpuSlowdown } from './scenarios/session';

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { type AssetBundle, deckAssetPath } from '@/shared/data/assets/asset_bundle';
+import { type AssetBundle, deckAssetPath } from '@/shared/data/assets/types';
 import { DeckFormatError } from '@/shared/data/model/deck_format_error';
 import type { Question } from '@/shared/data/model/question';
 import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { runInContext, createContext } from 'node:vm';
 
-import { textOfDataModule } from '@/shared/data/assets/shipped_assets';
+import { textOfDataModule } from '@/shared/data/assets';
 import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 import { deckText, statementJson } from '@/test_support/deck_builders';
 

@@ -1,6 +1,6 @@
-import type { PlayingSound } from '@/shared/core/sound/sound_player';
+import type { PlayingSound } from '@/shared/core/sound/sound_player/types';
 import type { Question } from '@/shared/data/model/question';
-import type { InterstitialAdHandle } from '@/shared/presentation/ads/ads_sdk_contract';
+import type { InterstitialAdHandle } from '@/shared/presentation/ads/ads_sdk/types';
 import { questionOf } from '@/test_support/deck_builders';
 import { settle } from '@/test_support/settle';
 

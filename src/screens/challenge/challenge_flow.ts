@@ -1,7 +1,7 @@
 import type { SoundPath } from '@/shared/core/sound/sound_assets';
-import type { PlayingSound } from '@/shared/core/sound/sound_player';
+import type { PlayingSound } from '@/shared/core/sound/sound_player/types';
 import type { Question } from '@/shared/data/model/question';
-import type { InterstitialAdHandle } from '@/shared/presentation/ads/ads_sdk_contract';
+import type { InterstitialAdHandle } from '@/shared/presentation/ads/ads_sdk/types';
 import { celebrationMs, interstitialEveryMoves } from '@/shared/rules';
 
 export const sounds = {

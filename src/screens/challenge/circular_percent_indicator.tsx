@@ -7,7 +7,8 @@ import { appStateActivity } from '@/shared/core/app_activity';
 import { cssColor } from '@/shared/presentation/color/hex_color';
 import { argb } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
-import { displayFrames, type FrameSource, Ticker } from '@/shared/presentation/frame_clock';
+import { displayFrames, Ticker } from '@/shared/presentation/frame_clock';
+import type { FrameSource } from '@/shared/presentation/frame_clock/types';
 
 import {
   CircularPercentIndicatorAnimatedState,

@@ -10,7 +10,7 @@ import { Linking, View } from 'react-native';
 import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
 import { AdsManager } from '@/shared/presentation/ads/ads_manager';
-import type { AdsSdk } from '@/shared/presentation/ads/ads_sdk_contract';
+import type { AdsSdk } from '@/shared/presentation/ads/ads_sdk/types';
 import { colors } from '@/shared/presentation/color/palette';
 import type { AppIcon } from '@/shared/presentation/component/app_icon';
 import { renderWithServices, testServices } from '@/test_support/render_with_services';

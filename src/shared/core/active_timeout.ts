@@ -1,4 +1,6 @@
-import { type AppActivity, appStateActivity } from './app_activity';
+import { appStateActivity } from './app_activity';
+
+import type { AppActivity } from './app_activity/types';
 
 /**
  * Calls back once the app has been in front for `ms` in all: the wait stands

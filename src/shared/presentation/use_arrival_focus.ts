@@ -3,7 +3,7 @@ import { type RefObject, useEffect } from 'react';
 
 import { moveScreenReaderFocus } from './screen_reader_focus';
 
-import type { FocusTarget } from './screen_reader_focus.types';
+import type { FocusTarget } from './screen_reader_focus/types';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /**

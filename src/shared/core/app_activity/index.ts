@@ -1,10 +1,6 @@
 import { AppState } from 'react-native';
 
-/** Whether the app is the one in front of the player, and when that changes. */
-export interface AppActivity {
-  isActive(): boolean;
-  onChange(listener: (active: boolean) => void): { remove(): void };
-}
+import type { AppActivity } from './types';
 
 // Away is what the system reports as away; a state not yet known counts as in front,
 // so a start-up that never hears from the system still runs.

@@ -1,5 +1,5 @@
-import { AssetUnavailableError } from './asset_bundle';
-import { dataFileBundle, textOfDataModule } from './shipped_assets';
+import { dataFileBundle, textOfDataModule } from './';
+import { AssetUnavailableError } from './types';
 
 const deckModule = { default: { text: '{"questions":[]}' } };
 const offline = new TypeError('Failed to fetch dynamically imported module');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { AssetBundle } from '@/shared/data/assets/asset_bundle';
+import type { AssetBundle } from '@/shared/data/assets/types';
 import { DeckFormatError } from '@/shared/data/model/deck_format_error';
 import { deckText, questionOf, statementJson as statement } from '@/test_support/deck_builders';
 import { testServices } from '@/test_support/render_with_services';

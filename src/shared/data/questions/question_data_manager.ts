@@ -1,7 +1,7 @@
+import { type AssetBundle, deckAssetPath } from '@/shared/data/assets/types';
 import { Late } from '@/shared/late';
 import { appServices } from '@/shared/services';
 
-import { type AssetBundle, deckAssetPath } from '../assets/asset_bundle';
 import { DeckFormatError, isJsonObject, describeJson } from '../model/deck_format_error';
 import { decodeDeckText } from '../model/deck_text';
 import { Questions } from '../model/question';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from '@/shared/data/preferences_store/types';
 
 /** The pairs to write, read at the moment of writing. */
 type PairReader = () => [string, string][] | Promise<[string, string][]>;

@@ -1,11 +1,10 @@
 import type { Question, Questions } from '@/shared/data/model/question';
+import type { KeyValueStore } from '@/shared/data/preferences_store/types';
 import { debugLog } from '@/shared/debug_log';
 import { interstitialEveryMoves, writeRetryMaxMs, writeRetryMs } from '@/shared/rules';
 import { appServices } from '@/shared/services';
 
 import { SerialWriter } from './serial_writer';
-
-import type { KeyValueStore } from './key_value_store';
 
 const preferenceKeys = {
   questionIndex: 'current_question_index',

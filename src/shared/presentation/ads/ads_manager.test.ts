@@ -8,7 +8,7 @@ import type {
   FullScreenHandlers,
   InterstitialAdHandle,
   InterstitialLoadHandlers,
-} from './ads_sdk_contract';
+} from './ads_sdk/types';
 
 class FakeAd implements InterstitialAdHandle {
   handlers: FullScreenHandlers | undefined;

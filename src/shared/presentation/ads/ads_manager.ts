@@ -2,7 +2,7 @@ import type { AdSettings } from '@/shared/app_settings';
 import { debugLog } from '@/shared/debug_log';
 import { appServices } from '@/shared/services';
 
-import type { AdsSdk, InterstitialAdHandle } from './ads_sdk_contract';
+import type { AdsSdk, InterstitialAdHandle } from './ads_sdk/types';
 
 export enum AdType {
   homeBanner,

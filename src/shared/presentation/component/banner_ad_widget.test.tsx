@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { type AdConfig, AdsManager, AdType } from '@/shared/presentation/ads/ads_manager';
 import { adsSdk } from '@/shared/presentation/ads/ads_sdk';
-import type { BannerViewProps } from '@/shared/presentation/ads/ads_sdk_contract';
+import type { BannerViewProps } from '@/shared/presentation/ads/ads_sdk/types';
 import { renderWithServices, testServices } from '@/test_support/render_with_services';
 
 import { BannerAdWidget } from './banner_ad_widget';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/shared/debug_log';
 import type { AdType } from '@/shared/presentation/ads/ads_manager';
-import { largeBanner } from '@/shared/presentation/ads/ads_sdk_contract';
+import { largeBanner } from '@/shared/presentation/ads/ads_sdk/types';
 import { useServices } from '@/shared/services';
 
 // One large banner for a placement: its 320 × 100 box is held from the first

@@ -1,4 +1,5 @@
-import { displayFrames, type FrameSource } from '@/shared/presentation/frame_clock';
+import { displayFrames } from '@/shared/presentation/frame_clock';
+import type { FrameSource } from '@/shared/presentation/frame_clock/types';
 
 import { type Bounds, ConfettiSimulation, frameMs } from './confetti_simulation';
 

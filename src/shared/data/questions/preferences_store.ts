@@ -1,7 +1,0 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { KeyValueStore } from './key_value_store';
-
-// The one place the app reaches its preferences store. AsyncStorage serves both
-// platforms: its web build keeps the pairs in the page's localStorage.
-export const preferencesStore: KeyValueStore = AsyncStorage;

@@ -1,8 +1,0 @@
-import { View } from 'react-native';
-
-import type { DirectionViewComponent } from './direction_view.types';
-
-// Yoga lays a subtree out right to left by its style.
-export const DirectionView: DirectionViewComponent = ({ direction, style, ...rest }) => (
-  <View {...rest} style={[{ direction }, style]} />
-);

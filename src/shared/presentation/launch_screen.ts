@@ -1,9 +1,0 @@
-import * as SplashScreenApi from 'expo-splash-screen';
-
-import type { LaunchScreen } from './launch_screen.types';
-
-// Android's own launch screen, kept up until the root has drawn.
-export const launchScreen: LaunchScreen = {
-  hold: () => void SplashScreenApi.preventAutoHideAsync().catch(() => {}),
-  release: () => void SplashScreenApi.hideAsync().catch(() => {}),
-};

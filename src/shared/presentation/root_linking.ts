@@ -1,4 +1,0 @@
-import type { RootLinking } from './root_linking.types';
-
-// The app opens no addresses on Android: the system back key walks the stack.
-export const rootLinking: RootLinking = undefined;
