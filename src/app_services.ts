@@ -10,7 +10,11 @@ import { preferencesStore } from '@/shared/data/preferences_store';
 import type { KeyValueStore } from '@/shared/data/preferences_store/types';
 import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 import { SessionManager } from '@/shared/data/questions/session_manager';
-import { AdsManager, ProductionAdConfig } from '@/shared/presentation/ads/ads_manager';
+import {
+  AdsManager,
+  ConfigManager,
+  ProductionAdConfig,
+} from '@/shared/presentation/ads/ads_manager';
 import { adsSdk } from '@/shared/presentation/ads/ads_sdk';
 import { TapBursts } from '@/shared/presentation/tap_bursts';
 import type { AppServices } from '@/shared/services';
@@ -36,13 +40,19 @@ export function createAppServices(
     if (state !== 'active') void session.writePending();
   });
   const adConfig = new ProductionAdConfig(adUnitsForBuild(settings));
+  const ads = new AdsManager(adsSdk, adConfig);
+  // The static accessors read the newest graph.
+  QuestionsDataManager._instance.value = deck;
+  SessionManager._instance.value = session;
+  ConfigManager._instance.value = adConfig;
+  AdsManager._instance.value = ads;
   return {
     settings,
     deck,
     session,
     adConfig,
     adsSdk,
-    ads: new AdsManager(adsSdk, adConfig),
+    ads,
     playSound: (path, options) =>
       soundLayer().then(({ SoundPlayer }) => SoundPlayer.playFromAssets(path, options)),
     setUpAudio: () => soundLayer().then(({ setUpAudio }) => setUpAudio()),

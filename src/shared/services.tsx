@@ -33,13 +33,13 @@ export interface AppServices {
 
 let installed: AppServices | undefined;
 
-/** Makes `services` the graph the static accessors read; start-up does this once. */
+/** Makes `services` the graph the root draws with; start-up does this once. */
 export function installAppServices(services: AppServices): AppServices {
   installed = services;
   return services;
 }
 
-/** The installed graph, for the static accessors; there is no second one to fall back on. */
+/** The installed graph, for the root; there is no second one to fall back on. */
 export function appServices(): AppServices {
   if (!installed) throw new Error('The app services are read before start-up has built them');
   return installed;

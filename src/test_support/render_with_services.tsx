@@ -21,7 +21,8 @@ export interface TestServiceOptions {
 
 /**
  * The app's services as start-up leaves them, on an in-memory store and a small
- * deck: loaded, restored and installed, so the static accessors read them too.
+ * deck: loaded, restored and installed. The static accessors read the graph made
+ * here, before any overrides.
  */
 export async function testServices({
   statements = [statementJson(1), statementJson(2), statementJson(3)],

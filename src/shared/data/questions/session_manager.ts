@@ -1,8 +1,8 @@
+import { AppInstance } from '@/shared/app_instance';
 import type { Question, Questions } from '@/shared/data/model/question';
 import type { KeyValueStore } from '@/shared/data/preferences_store/types';
 import { debugLog } from '@/shared/debug_log';
 import { interstitialEveryMoves, writeRetryMaxMs, writeRetryMs } from '@/shared/rules';
-import { appServices } from '@/shared/services';
 
 import { SerialWriter } from './serial_writer';
 
@@ -52,9 +52,12 @@ function parseStoredInteger(key: string, text: string | null): number {
 // the next change, after a back-off that grows while the store keeps refusing,
 // and when the app goes to the background (`writePending`).
 export class SessionManager {
+  /** The app's one session, put in place by the composition root. */
+  static readonly _instance = new AppInstance<SessionManager>('SessionManager.instance');
+
   /** The app's one session: the one in the app's services, never a second. */
   static get instance(): SessionManager {
-    return appServices().session;
+    return SessionManager._instance.value;
   }
 
   private _questionIndex = 0;

@@ -1,6 +1,6 @@
+import { AppInstance } from '@/shared/app_instance';
 import type { AdSettings } from '@/shared/app_settings';
 import { debugLog } from '@/shared/debug_log';
-import { appServices } from '@/shared/services';
 
 import type { AdsSdk, InterstitialAdHandle } from './ads_sdk/types';
 
@@ -33,9 +33,12 @@ export class ProductionAdConfig extends AdConfig {
 export class ConfigManager {
   private constructor() {}
 
+  /** The app's ad config, put in place by the composition root. */
+  static readonly _instance = new AppInstance<AdConfig>('ConfigManager.currentConfig');
+
   /** The app's ad config: the one in the app's services. */
   static get currentConfig(): AdConfig {
-    return appServices().adConfig;
+    return ConfigManager._instance.value;
   }
 }
 
@@ -45,8 +48,11 @@ export class AdsManager {
     private readonly _config: AdConfig,
   ) {}
 
+  /** The app's ads manager, put in place by the composition root. */
+  static readonly _instance = new AppInstance<AdsManager>('AdsManager.getAdId');
+
   static getAdId(adType: AdType): string {
-    return appServices().ads.unitIdFor(adType);
+    return AdsManager._instance.value.unitIdFor(adType);
   }
 
   unitIdFor(adType: AdType): string {
