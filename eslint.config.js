@@ -61,6 +61,8 @@ module.exports = defineConfig([
       // refs that are only read later, inside callbacks made during render.
       'react-hooks/refs': 'off',
       'no-restricted-imports': nativeImportsExcept(undefined),
+      // No import circle: the layout's layers only point one way.
+      'import/no-cycle': 'error',
       'import/order': [
         'error',
         {
