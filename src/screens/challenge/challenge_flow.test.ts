@@ -112,7 +112,7 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
       onDismissed = dismissed;
       onFailedToShow = failed;
     },
-    setTimeout: (run, ms) => void timers.push({ ms, run }),
+    setActiveTimeout: (run, ms) => void timers.push({ ms, run }),
     replaceWithNextChallenge: () => events.push('replace'),
     openSheet: (isCorrect, text, onContinue) => {
       events.push(`sheet ${isCorrect}`);

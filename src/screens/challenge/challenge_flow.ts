@@ -28,7 +28,8 @@ export interface FlowPorts {
     onDismissed: () => void,
     onFailedToShow: () => void,
   ): void;
-  setTimeout(callback: () => void, ms: number): void;
+  /** A one-shot wait that stands still while the app is away. */
+  setActiveTimeout(callback: () => void, ms: number): void;
   /** Replaces this screen with a fresh one; does nothing once the screen is not the one showing. */
   replaceWithNextChallenge(): void;
   /** Opens the sheet on the answer text it is given, which it keeps while it shows. */
@@ -95,24 +96,24 @@ export class ChallengeFlow {
     this._interstitialAd = undefined;
   }
 
-  _stopProgress(): void {
+  private _stopProgress(): void {
     this._countDownPlayer?.stop();
     this._ports.countdown()?.stop();
   }
 
-  _correctAnswer(): void {
+  private _correctAnswer(): void {
     this._ports.session.incrementCorrectAnswer();
     this.saveNextQuestion();
     this._ports.playConfetti();
     this._playAndForget(sounds.success);
     if (this.question.expectedAnswer) {
-      this._ports.setTimeout(() => this._nextChallenge(), celebrationMs);
+      this._ports.setActiveTimeout(() => this._nextChallenge(), celebrationMs);
     } else {
       this._showCorrectAnswerSheet(true);
     }
   }
 
-  _wrongAnswer(): void {
+  private _wrongAnswer(): void {
     this._ports.session.incrementWrongAnswer();
     this.saveNextQuestion();
     this._countDownPlayer?.release();
@@ -121,7 +122,7 @@ export class ChallengeFlow {
     this._playAndForget(sounds.wrong);
   }
 
-  _showCorrectAnswerSheet(isCorrect: boolean): void {
+  private _showCorrectAnswerSheet(isCorrect: boolean): void {
     let continued = false;
     this._ports.openSheet(isCorrect, this.question.correctAnswerText, () => {
       // Two presses before the sheet has closed move on once.
@@ -135,11 +136,11 @@ export class ChallengeFlow {
     void this._ports.session.moveToNextQuestion();
   }
 
-  _nextChallenge(): void {
+  private _nextChallenge(): void {
     if (!this._showInterstitialAd()) this._navigateToNextQuestion();
   }
 
-  _showInterstitialAd(): boolean {
+  private _showInterstitialAd(): boolean {
     const { session } = this._ports;
     const n = session.interstitialCounter;
     void session.updateInterstitialAdCounter();
@@ -155,7 +156,7 @@ export class ChallengeFlow {
     return true;
   }
 
-  _navigateToNextQuestion(): void {
+  private _navigateToNextQuestion(): void {
     if (this._disposed || this._moved) return;
     this._moved = true;
     this._ports.replaceWithNextChallenge();
@@ -163,7 +164,7 @@ export class ChallengeFlow {
 
   // Only the screen whose move can show an ad asks for one: the counter, which
   // moves once per screen, says which. Every other request would go unseen.
-  _loadInterstitialAd(): void {
+  private _loadInterstitialAd(): void {
     if (this._ports.session.interstitialCounter + 1 < interstitialEveryMoves) return;
     this._ports.loadInterstitialAd(
       (ad) => {
@@ -176,7 +177,7 @@ export class ChallengeFlow {
     );
   }
 
-  async _playCountDownSound(): Promise<void> {
+  private async _playCountDownSound(): Promise<void> {
     try {
       const player = await this._ports.playSound(sounds.countdown);
       if (this._disposed) player.release();

@@ -43,8 +43,8 @@ function useChallengeFlow(navigation: Navigation, services: AppServices) {
         playSound: services.playSound,
         loadInterstitialAd: (onLoaded, onDismissed, onFailedToShow) =>
           services.ads.loadInterstitialAd(onLoaded, onDismissed, onFailedToShow),
-        // The wait after a right answer stands still while the app is away.
-        setTimeout: (callback, ms) => void setActiveTimeout(callback, ms),
+        // Left running when the screen goes: its end still counts the move.
+        setActiveTimeout: (callback, ms) => void setActiveTimeout(callback, ms),
         // Only the screen that is showing may replace itself: a replace from a
         // covered or closed screen would take the place of another route.
         replaceWithNextChallenge: () => {
