@@ -43,7 +43,7 @@ export function openPageAt<T>(url: string, load: () => T): WebPage<T> {
   jest.isolateModules(() => {
     page = {
       loaded: load(),
-      render: jest.requireActual<typeof RenderOnWeb>('./render_on_web').renderOnWeb,
+      render: (jest.requireActual('./render_on_web') as typeof RenderOnWeb).renderOnWeb,
       act: jest.requireActual<{ act: typeof act }>('react').act,
     };
   });

@@ -112,12 +112,12 @@ describe('the global localizations', () => {
       | undefined;
     jest.isolateModules(() => {
       modules = {
-        localizations: jest.requireActual<typeof GlobalModule>('./localizations').localizations,
-        App: jest.requireActual<typeof AppModule>('@/shared/app').App,
-        AppLocalizations:
-          jest.requireActual<typeof CatalogueModule>('./app_localizations').AppLocalizations,
-        AppLocalizationsAr:
-          jest.requireActual<typeof ArabicModule>('./app_localizations_ar').AppLocalizationsAr,
+        localizations: (jest.requireActual('./localizations') as typeof GlobalModule).localizations,
+        App: (jest.requireActual('@/shared/app') as typeof AppModule).App,
+        AppLocalizations: (jest.requireActual('./app_localizations') as typeof CatalogueModule)
+          .AppLocalizations,
+        AppLocalizationsAr: (jest.requireActual('./app_localizations_ar') as typeof ArabicModule)
+          .AppLocalizationsAr,
       };
     });
     return modules!;

@@ -1,4 +1,4 @@
-import { dataFileBundle, textOfDataModule } from './';
+import { dataFileBundle, textOfDataModule } from '.';
 import { AssetUnavailableError } from './types';
 
 const deckModule = { default: { text: '{"questions":[]}' } };

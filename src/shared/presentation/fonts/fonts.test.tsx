@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadCairoFonts, useCairo } from './';
+import { loadCairoFonts, useCairo } from '.';
 
 function Probe() {
   const style = useCairo('bold');

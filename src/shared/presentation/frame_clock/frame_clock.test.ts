@@ -1,6 +1,6 @@
 import { HandFrames } from '@/test_support/hand_frames';
 
-import { afterNextFrame, Ticker } from './';
+import { afterNextFrame, Ticker } from '.';
 
 function tickerOn(frames: HandFrames, answer: (elapsedMs: number) => boolean = () => true) {
   const elapsed: number[] = [];

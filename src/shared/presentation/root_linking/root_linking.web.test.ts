@@ -5,7 +5,7 @@ import type { RootLinking } from './types';
 function freshLinking(): NonNullable<RootLinking> {
   let linking: RootLinking;
   jest.isolateModules(() => {
-    linking = jest.requireActual<typeof WebLinking>('./index.web').rootLinking;
+    linking = (jest.requireActual('./index.web') as typeof WebLinking).rootLinking;
   });
   if (!linking) throw new Error('the web build has no root linking');
   return linking;

@@ -6,7 +6,7 @@ import type * as TextScale from './index.web';
 
 /** The module as a page opened at `url` has it; it reads the address once, when loaded. */
 const textScaleAt = (url: string) =>
-  openPageAt(url, () => jest.requireActual<typeof TextScale>('./index.web')).loaded;
+  openPageAt(url, () => jest.requireActual('./index.web') as typeof TextScale).loaded;
 
 // The hooks read a value fixed at load: called outside a component, they are plain functions.
 const drawn = (url: string, cap = 2) => {

@@ -2,7 +2,7 @@ import type { SoundPath } from '@/shared/core/sound/sound_assets';
 import { drivenAppState } from '@/test_support/app_state_events';
 import { settle } from '@/test_support/settle';
 
-import type * as SoundPlayerModule from './';
+import type * as SoundPlayerModule from '.';
 import type { AudioMode } from 'expo-audio';
 
 type Status = { playing: boolean; didJustFinish: boolean };
@@ -57,7 +57,7 @@ const lastPlayer = () => mockPlayers.at(-1)!;
 function loadSoundPlayer(): typeof SoundPlayerModule {
   let loaded: typeof SoundPlayerModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof SoundPlayerModule>('./');
+    loaded = jest.requireActual('.') as typeof SoundPlayerModule;
   });
   return loaded!;
 }

@@ -1,4 +1,4 @@
-import { SoundPlayer } from './';
+import { SoundPlayer } from '.';
 
 // expo-audio's web player as far as the start matters: an audio element, and
 // the `playing` status it reports as soon as the element's `play` event fires.

@@ -13,7 +13,7 @@ import { drivenAppState } from '@/test_support/app_state_events';
 import { recordingHandlers } from '@/test_support/recording_handlers';
 import { settle } from '@/test_support/settle';
 
-import { adsSdk } from './';
+import { adsSdk } from '.';
 
 import type { InterstitialAdHandle } from './types';
 import type * as GoogleAds from 'react-native-google-mobile-ads';
@@ -248,7 +248,7 @@ describe('consent that changes while the app runs', () => {
     let fresh!: { sdk: typeof adsSdk; ads: typeof GoogleAds };
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      fresh = { sdk: require('./').adsSdk, ads: require('react-native-google-mobile-ads') };
+      fresh = { sdk: require('.').adsSdk, ads: require('react-native-google-mobile-ads') };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     const { AdsConsent: consent, MobileAds: mobileAds } = fresh.ads;

@@ -15,7 +15,7 @@ function standInAt(url: string) {
     loaded: sdk,
     render,
     act,
-  } = openPageAt(url, () => jest.requireActual<typeof WebAds>('./index.web').adsSdk);
+  } = openPageAt(url, () => (jest.requireActual('./index.web') as typeof WebAds).adsSdk);
   const page = document.body;
   const overlay = () =>
     page.querySelector('[data-testid="interstitial-ad"], [data-testid="consent-form"]');
