@@ -1,7 +1,6 @@
-import { AppState } from 'react-native';
-
 import { adUnitsForBuild } from '@/shared/ad_units';
 import { appSettings } from '@/shared/app_settings';
+import { appStateActivity } from '@/shared/core/app_activity';
 import { AppLinks } from '@/shared/core/app_links';
 import { AppPackageInfo } from '@/shared/core/package_info/app_package_info';
 import { shippedAssets } from '@/shared/data/assets';
@@ -36,8 +35,8 @@ export function createAppServices(
   const deck = new QuestionsDataManager(assets);
   const session = new SessionManager(store, () => deck.trueFalse);
   // The app may be ended without a word once it is in the background: write what is left now.
-  AppState.addEventListener('change', (state) => {
-    if (state !== 'active') void session.writePending();
+  appStateActivity.onChange((active) => {
+    if (!active) void session.writePending();
   });
   const adConfig = new ProductionAdConfig(adUnitsForBuild(settings));
   const ads = new AdsManager(adsSdk, adConfig);

@@ -46,6 +46,7 @@ describe('secondsLeftAt', () => {
     { name: 'exactly one second in', fraction: 0.1, seconds: 9 },
     { name: 'just past one second', fraction: 0.1000001, seconds: 8 },
     { name: 'exactly three seconds in', fraction: 0.3, seconds: 7 },
+    { name: 'six seconds in by a rounding error', fraction: 0.2 * 3, seconds: 4 },
     { name: 'half way', fraction: 0.5, seconds: 5 },
     { name: 'exactly nine seconds in', fraction: 0.9, seconds: 1 },
     { name: 'just past nine seconds', fraction: 0.9000001, seconds: 0 },

@@ -8,7 +8,8 @@ const countFrom = 10;
 
 /** The whole seconds left for a fraction: 10 only at 0, 0 above nine tenths. */
 export function secondsLeftAt(fraction: number): number {
-  // The small nudge keeps exact boundaries (0.3 is 7, not 6.999…) on the right side.
+  // The small nudge keeps a fraction a rounding error past a whole second on that
+  // second: 0.2 * 3 (0.6000000000000001) is 4, not 3.999… cut down to 3.
   return Math.trunc(countFrom - countFrom * fraction + 1e-9);
 }
 

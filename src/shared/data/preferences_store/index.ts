@@ -2,6 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';
 
-// The one place the app reaches its preferences store. AsyncStorage serves both
-// platforms: its web build keeps the pairs in the page's localStorage.
+// Android's preferences store: AsyncStorage, a database of the app's own. The web
+// reaches the page's localStorage through an adapter of its own (index.web.ts).
 export const preferencesStore: KeyValueStore = AsyncStorage;
