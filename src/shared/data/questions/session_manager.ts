@@ -40,6 +40,15 @@ function parseStoredInteger(key: string, text: string | null): number {
   return 0;
 }
 
+/** Gives a key read late its value: what was stored, with this run's changes made to it. */
+type CarryOn = (stored: number, changes: number) => void;
+
+/** `value` after `times` steps. */
+function stepped(value: number, times: number, step: (value: number) => number): number {
+  for (let i = 0; i < times; i += 1) value = step(value);
+  return value;
+}
+
 // The player's progress: place in the deck, answer counts and the ad pacing
 // counter. In-memory values change first; their writes follow, not awaited.
 //
@@ -271,25 +280,25 @@ export class SessionManager {
     return true;
   }
 
+  // How each stored key, read late, takes on the changes made since start-up: a
+  // new key does not compile until it has its entry here.
+  private readonly _carryOnFrom: Record<PreferenceKey, CarryOn> = {
+    [preferenceKeys.questionIndex]: (stored, changes) => {
+      this._questionIndex = stepped(this._inDeck(stored), changes, (i) => this._nextIndex(i));
+    },
+    [preferenceKeys.correctCount]: (stored, changes) => {
+      this._correctCount = stored + changes;
+    },
+    [preferenceKeys.wrongCount]: (stored, changes) => {
+      this._wrongCount = stored + changes;
+    },
+    [preferenceKeys.interstitialCounter]: (stored, changes) => {
+      this._interstitialCounter = stepped(stored, changes, (c) => this._nextCounter(c));
+    },
+  };
+
   private _carryOn(key: PreferenceKey, stored: number, changes: number): void {
-    const repeat = (value: number, step: (v: number) => number) => {
-      for (let i = 0; i < changes; i += 1) value = step(value);
-      return value;
-    };
-    switch (key) {
-      case preferenceKeys.questionIndex:
-        this._questionIndex = repeat(this._inDeck(stored), (i) => this._nextIndex(i));
-        break;
-      case preferenceKeys.correctCount:
-        this._correctCount = stored + changes;
-        break;
-      case preferenceKeys.wrongCount:
-        this._wrongCount = stored + changes;
-        break;
-      case preferenceKeys.interstitialCounter:
-        this._interstitialCounter = repeat(stored, (c) => this._nextCounter(c));
-        break;
-    }
+    this._carryOnFrom[key](stored, changes);
     debugLog(`SessionManager: read "${key}" again: ${stored}, carried on to ${this._valueOf(key)}`);
   }
 

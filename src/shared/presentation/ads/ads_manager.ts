@@ -30,6 +30,13 @@ export class ProductionAdConfig extends AdConfig {
   }
 }
 
+// Each placement's own unit id: a new placement does not compile until it has one.
+const unitIds: Record<AdType, (config: AdConfig) => string> = {
+  [AdType.homeBanner]: (config) => config.homeBannerId,
+  [AdType.challengeBanner]: (config) => config.challengeBannerId,
+  [AdType.challengeInterstitial]: (config) => config.challengeInterstitialId,
+};
+
 export class ConfigManager {
   private constructor() {}
 
@@ -56,9 +63,7 @@ export class AdsManager {
   }
 
   unitIdFor(adType: AdType): string {
-    if (adType > 1) return this._config.challengeInterstitialId;
-    if (adType > 0) return this._config.challengeBannerId;
-    return this._config.homeBannerId;
+    return unitIds[adType](this._config);
   }
 
   /** Whether the drawer offers the way back into the consent form. */
