@@ -5,7 +5,7 @@ export const testAdUnits = {
   homeBannerId: 'ca-app-pub-3940256099942544/6300978111',
   challengeBannerId: 'ca-app-pub-3940256099942544/9214589741',
   challengeInterstitialId: 'ca-app-pub-3940256099942544/1033173712',
-} as const;
+} as const satisfies Record<Exclude<keyof AdSettings, 'androidAppId'>, string>;
 
 /**
  * The ad units this build hands the SDK: the publisher's in a store release only.
