@@ -63,6 +63,28 @@ module.exports = defineConfig([
       'no-restricted-imports': nativeImportsExcept(undefined),
       // No import circle: the layout's layers only point one way.
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/shared',
+              from: './src/screens',
+              message: 'shared/ imports no screen.',
+            },
+            {
+              target: './src/shared/core',
+              from: './src/shared/presentation',
+              message: 'shared/core draws nothing.',
+            },
+            {
+              target: ['./src/shared/data', './src/shared/presentation/ads'],
+              from: './src/shared/services.tsx',
+              message: 'The composition root hands the managers what they need.',
+            },
+          ],
+        },
+      ],
       'import/order': [
         'error',
         {
