@@ -105,6 +105,7 @@ async function writeValidDeck(
   const text = deckText(deck.items, { indent: 2 });
   const file = await writeDeck(name, raw ? raw(text) : text);
   await writeFile(sideFile(file, 'fields'), JSON.stringify(deck.fields));
+  await writeFile(sideFile(file, 'names'), JSON.stringify({ names: { العبارة: ['العبارة'] } }));
   return file;
 }
 
@@ -734,18 +735,24 @@ describe('runCheck', () => {
         /^warning statement 12 \(question\): may test the same fact as statement 11 \(both have «.+»\) \[pair [0-9a-f-]+\]: «/,
       ),
       'warning tools/fixtures/broken_deck.allowed_pairs.json: pair 00000000-ffffffff is allowed but no longer found; drop the entry',
+      'warning tools/fixtures/broken_deck.names.json: «سمرقند» is in no statement; drop it or mend its forms',
       'fields: space 4, geography 3, inventions 2, science 2, animals 1, scince 1; longest block of one field: 4 (statements 2–5, space)',
-      'deck: 14 statements, 10 true (71.4 %), 13 errors, 2 warnings',
+      'names in 5 or more statements: 0, 0 outside 25 %–75 % true: none',
+      'deck: 14 statements, 10 true (71.4 %), 13 errors, 3 warnings',
     ]);
   });
 
-  it('passes a deck that keeps every rule, with no line but the fields and the summary', async () => {
+  it('passes a deck that keeps every rule, with no line but the figures and the summary', async () => {
     const { lines, exitCode } = await runCheck(await writeValidDeck('valid.json'));
     expect(exitCode).toBe(0);
     expect(lines).toEqual([
       expect.stringMatching(/^fields: .*; longest block of one field: 1 /),
+      // Every statement names «العبارة», half of them true.
+      'names in 5 or more statements: 1, 0 outside 25 %–75 % true: العبارة 800 (400 true)',
       'true by length fifth, shortest first: 50.0 %, 50.0 %, 50.0 %, 50.0 %, 50.0 %',
       'false statements with a number: 400, wrong in the number: 400 (100.0 %)',
+      // Statement numbers from 500 read as years, each one away from its answer's.
+      'false statements wrong in a year or a century: 150, shifted by a round amount: 0 (0.0 %)',
       expect.stringMatching(/^form-only model: \d+\.\d % right /),
       expect.stringMatching(/^form-only model leans on: /),
       'deck: 800 statements, 400 true (50.0 %), 0 errors, 0 warnings',
@@ -894,6 +901,30 @@ describe('runCheck', () => {
       `error ${fieldsFile}: ${error}`,
     ]);
     expect(lines.at(-1)).toMatch(/^deck: 800 .* 1 error, 0 warnings$/);
+  });
+
+  it.each<{ name: string; names: string | undefined; error: string }>([
+    {
+      name: 'missing',
+      names: undefined,
+      error: 'not found; it lists the names that recur in the statements',
+    },
+    {
+      name: 'of the wrong shape',
+      names: '{"names": ["ابن سينا"]}',
+      error:
+        'must hold an object with "names", each shown name with the forms statements write it in',
+    },
+  ])('reports a names file that is $name', async ({ names, error }) => {
+    const deck = await writeValidDeck('names.json');
+    const namesFile = sideFile(deck, 'names');
+    if (names === undefined) await rm(namesFile);
+    else await writeFile(namesFile, names);
+    const { lines, exitCode } = await runCheck(deck);
+    expect(exitCode).toBe(1);
+    expect(lines.filter((line) => line.startsWith('error'))).toEqual([
+      `error ${namesFile}: ${error}`,
+    ]);
   });
 
   it('reports an allow-list of the wrong shape', async () => {

@@ -17,6 +17,7 @@ import {
   refusalLine,
 } from './deck/deck_file';
 import { checkFields, describeFields, readFields } from './deck/fields';
+import { checkNames, readNames } from './deck/names';
 import { firstOccurrences } from './deck/normalise';
 import { positionsOf } from './deck/problem';
 import { findLikelyRepeats } from './deck/similar';
@@ -25,7 +26,7 @@ import { checkDeck, countTrue, type Problem, trueShare } from './deck_rules';
 export const defaultDeckFile = path.resolve(__dirname, '..', deckAssetPath);
 
 /** A side file beside the deck: `true_false.json` → `true_false.<kind>.json`. */
-export function sideFile(deckFile: string, kind: 'fields' | 'allowed_pairs'): string {
+export function sideFile(deckFile: string, kind: 'fields' | 'allowed_pairs' | 'names'): string {
   return deckFile.replace(/(\.json)?$/, `.${kind}.json`);
 }
 
@@ -101,6 +102,25 @@ async function checkFieldsFile(
   };
 }
 
+async function checkNamesFile(
+  deckFile: string,
+  questions: readonly Question[],
+  positions: readonly number[],
+): Promise<{ problems: Problem[]; note?: string }> {
+  const file = sideFile(deckFile, 'names');
+  const read = await readSideJson(file);
+  if (read === 'missing') {
+    return {
+      problems: [fileError(file, 'not found; it lists the names that recur in the statements')],
+    };
+  }
+  if (read.json === undefined) return { problems: read.problems };
+  const names = readNames(read.json);
+  if (typeof names === 'string') return { problems: [...read.problems, fileError(file, names)] };
+  const checked = checkNames(names, questions, displayName(file), positions);
+  return { problems: [...read.problems, ...checked.problems], note: checked.note };
+}
+
 async function checkRepeats(deckFile: string, questions: readonly Question[]): Promise<Problem[]> {
   const file = sideFile(deckFile, 'allowed_pairs');
   const read = await readSideJson(file);
@@ -134,14 +154,17 @@ export async function runCheck(deckFile = defaultDeckFile): Promise<CheckResult>
   const { questions, byteOrderMark } = loaded;
   const fields = await checkFieldsFile(deckFile, questions);
   // Copies are errors of their own; the cues are measured over distinct statements.
-  const cues = checkCues(
-    firstOccurrences(questions.map((q) => q.questionText)).map((index) => questions[index]!),
-  );
+  const distinct = firstOccurrences(questions.map((q) => q.questionText));
+  const distinctQuestions = distinct.map((index) => questions[index]!);
+  const positions = distinct.map((index) => index + 1);
+  const cues = checkCues(distinctQuestions, positions);
+  const names = await checkNamesFile(deckFile, distinctQuestions, positions);
   const problems = [
     ...(byteOrderMark ? [byteOrderMarkWarning(deckFile)] : []),
     ...checkDeck(questions),
     ...fields.problems,
     ...(await checkRepeats(deckFile, questions)),
+    ...names.problems,
     ...cues.problems,
   ];
   const errors = problems.filter((problem) => problem.level === 'error').length;
@@ -154,6 +177,7 @@ export async function runCheck(deckFile = defaultDeckFile): Promise<CheckResult>
     lines: [
       ...problems.map(formatProblem),
       ...(fields.note ? [fields.note] : []),
+      ...(names.note ? [names.note] : []),
       ...cues.notes,
       summary,
     ],
