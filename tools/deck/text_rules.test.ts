@@ -139,7 +139,9 @@ describe('a 100,000-statement deck full of repeats', () => {
 
   // A whole check of 100,000 statements: seconds alone, far more beside the other suites.
   it('gets its report: every copy a repeat, the rest as for the deck itself', async () => {
-    const shipped = JSON.parse(await readFile(defaultDeckFile, 'utf8')) as { questions: unknown[] };
+    const shipped = JSON.parse(await readFile(defaultDeckFile, 'utf8')) as {
+      questions: { expected_answer: boolean }[];
+    };
     const questions = Array.from(
       { length: 100_000 },
       (_, n) => shipped.questions[n % shipped.questions.length],
@@ -150,8 +152,11 @@ describe('a 100,000-statement deck full of repeats', () => {
     const { lines, exitCode } = await runCheck(file);
 
     expect(exitCode).toBe(1);
+    const trueCount = questions.filter((q) => q?.expected_answer).length;
     expect(lines.at(-1)).toMatch(
-      /^deck: 100000 statements, \d+ true \(50\.\d %\), \d+ errors, \d+ warnings$/,
+      new RegExp(
+        `^deck: 100000 statements, ${trueCount} true \\(${(trueCount / 1000).toFixed(1)} %\\), \\d+ errors, \\d+ warnings$`,
+      ),
     );
     const copies = 100_000 - shipped.questions.length;
     expect(lines.filter((line) => / repeats statement \d+/.test(line))).toHaveLength(copies);
