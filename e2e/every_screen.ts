@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { collectErrors, deck, sharedBrowser, type Statement } from './harness';
 import { aboutButtonLabels, QuizApp } from './quiz_app';
-import { cutTexts, reach, reachAll } from './reach';
+import { cutLines, inViewUnscrolled, reach, reachAll } from './reach';
 import { barSets, type Bars, screenshotWithBars, simulateSystemBars } from './system_bars';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../src/shared/localization/app_texts';
@@ -94,13 +94,14 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
     });
     const shot = (screen: string) => screenshotWithBars(page, run.bars, `${prefix}-${screen}`);
     try {
-      note('intro', await cutTexts(page, run.bars));
+      note('intro', await cutLines(page, run.bars));
       await shot('intro');
 
       await quiz.passIntro();
       await quiz.tick(1500);
       await shot('home');
-      note('home', await cutTexts(page, run.bars));
+      note('home', await cutLines(page, run.bars));
+      note('home', await inViewUnscrolled(page, run.bars, 'start button', quiz.startButton));
       note('home', await reach(page, run.bars, 'start button', quiz.startButton, pulsePeak));
       note('home', await reach(page, run.bars, 'menu button', quiz.menuButton));
       await scrollToTop(page);
@@ -109,7 +110,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await quiz.tick(600);
       await page.waitForTimeout(400); // the drawer slides on the browser's own clock
       await shot('drawer');
-      note('drawer', await cutTexts(page, run.bars));
+      note('drawer', await cutLines(page, run.bars));
       note(
         'drawer',
         await reachAll(page, run.bars, {
@@ -121,7 +122,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
 
       await page.getByTestId('app-version').filter({ hasText: '(' }).waitFor();
       await shot('about');
-      note('about', await cutTexts(page, run.bars));
+      note('about', await cutLines(page, run.bars));
       note(
         'about',
         await reachAll(
@@ -138,10 +139,17 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await quiz.startChallenge();
       await quiz.expectQuestion(deck[longestStatement]!.question);
       await quiz.tick(500); // the interstitial for this screen loads
+      await quiz.settleLayout();
       await shot('question');
       if (await scrolledAway(page))
         note('question', ['opens scrolled away from the ring and the ad']);
-      note('question', await cutTexts(page, run.bars));
+      note('question', await cutLines(page, run.bars));
+      for (const [name, control] of [
+        ['true button', quiz.trueButton],
+        ['false button', quiz.falseButton],
+      ] as const) {
+        note('question', await inViewUnscrolled(page, run.bars, name, control));
+      }
       note(
         'question',
         await reachAll(page, run.bars, {
@@ -156,14 +164,18 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await quiz.tick(1600); // the face has turned
       await page.waitForTimeout(500); // the sheet slides up on the browser's own clock
       await shot('sheet');
-      note('sheet', await cutTexts(page, run.bars, quiz.sheet));
+      note('sheet', await cutLines(page, run.bars, quiz.sheet));
+      note(
+        'sheet',
+        await inViewUnscrolled(page, run.bars, 'next button', quiz.nextChallengeButton),
+      );
       note('sheet', await reach(page, run.bars, 'next button', quiz.nextChallengeButton));
       await quiz.nextChallengeButton.click();
 
       await quiz.interstitial.waitFor();
       await quiz.sheet.waitFor({ state: 'detached' }); // it slides away over the ad
       await shot('interstitial');
-      note('interstitial', await cutTexts(page, run.bars, quiz.interstitial));
+      note('interstitial', await cutLines(page, run.bars, quiz.interstitial));
       note('interstitial', await reach(page, run.bars, 'close', button(page, appTexts.closeAd)));
       await button(page, appTexts.closeAd).click();
       await quiz.expectQuestion(deck[longestStatement + 1]?.question ?? deck[0]!.question);
@@ -188,7 +200,11 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await quiz.tick(1600);
       await page.waitForTimeout(500);
       await screenshotWithBars(page, run.bars, `${prefix}-sheet-longest-answer`);
-      note('sheet with the longest answer', await cutTexts(page, run.bars, quiz.sheet));
+      note('sheet with the longest answer', await cutLines(page, run.bars, quiz.sheet));
+      note(
+        'sheet with the longest answer',
+        await inViewUnscrolled(page, run.bars, 'next button', quiz.nextChallengeButton),
+      );
       note(
         'sheet with the longest answer',
         await reach(page, run.bars, 'next button', quiz.nextChallengeButton),
@@ -210,7 +226,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await quiz.passIntroTime();
       await quiz.tickUntil(page.getByText(appTexts.screenFailed));
       await screenshotWithBars(page, run.bars, `${prefix}-error`);
-      note('error screen', await cutTexts(page, run.bars));
+      note('error screen', await cutLines(page, run.bars));
       note(
         'error screen',
         await reach(page, run.bars, 'try again', button(page, appTexts.tryAgain)),
@@ -246,7 +262,7 @@ export function describeWindowSizes(fontScale: number): void {
   const app = sharedBrowser();
   describe(`landscape, split screen and tablets at font scale ${fontScale}`, () => {
     for (const window of windows) {
-      it(`${window.name}: every control reached, no text cut`, async () => {
+      it(`${window.name}: every control reached, no line cut`, async () => {
         const problems = await problemsOnEveryScreen(
           { browser: app.browser(), url: app.url(), window, bars: threeButton, fontScale },
           `window-${window.name}-${fontScale}`,

@@ -135,6 +135,15 @@ export class QuizApp {
     await this.page.waitForTimeout(500); // the slide-in runs on the browser's own clock
   }
 
+  /** Steps the clock until every text that fits itself to its room has found its size. */
+  async settleLayout(): Promise<void> {
+    const probes = this.page.getByTestId('fit-probe');
+    for (let steps = 0; (await probes.count()) > 0; steps += 1) {
+      if (steps >= 100) throw new Error('the layout did not settle within 100 steps');
+      await this.tick(16);
+    }
+  }
+
   async startChallenge(): Promise<void> {
     // The pulse never stands still, so do not wait for it to.
     await this.startButton.click({ force: true });

@@ -61,71 +61,130 @@ export async function reachAll(
 }
 
 /**
- * Every text under `within` (the page when not given) that is cut: clipped by
- * a box that does not scroll, off the window, or (outside any scrolling box)
- * under a system bar. Text in a box that scrolls on that axis can be brought
- * into view, so only the boxes inside it count.
+ * Problems with `control` being in sight as a screen first shows, before any
+ * scrolling: wholly inside the window clear of the bars and inside every box
+ * that clips it.
  */
-export async function cutTexts(page: Page, bars: Bars, within?: Locator): Promise<string[]> {
+export async function inViewUnscrolled(
+  page: Page,
+  bars: Bars,
+  name: string,
+  control: Locator,
+): Promise<string[]> {
+  const shown = control.filter({ visible: true }).first();
+  if ((await shown.count()) === 0) return [`${name} is not on screen`];
+  const out = await shown.evaluate(
+    (element, bars) => {
+      // (No functions declared in here: the page gets this code as it is written.)
+      const box = element.getBoundingClientRect();
+      const clip = { top: bars.top, bottom: innerHeight - bars.bottom, left: 0, right: innerWidth };
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const edge = node.getBoundingClientRect();
+        clip.top = Math.max(clip.top, edge.top);
+        clip.bottom = Math.min(clip.bottom, edge.bottom);
+        clip.left = Math.max(clip.left, edge.left);
+        clip.right = Math.min(clip.right, edge.right);
+      }
+      const by = Math.max(
+        clip.top - box.top,
+        box.bottom - clip.bottom,
+        clip.left - box.left,
+        box.right - clip.right,
+      );
+      return by > 1 ? by : 0;
+    },
+    { top: bars.top, bottom: bars.bottom },
+  );
+  return out > 0 ? [`${name} is out of sight by ${out.toFixed(1)} px until scrolled`] : [];
+}
+
+/**
+ * Every line of text under `within` (the page when not given) that a player
+ * sees only in part: each line box (from `Range.getClientRects`) must be wholly
+ * in sight, wholly out of it, or cut at the edge of a scroll box under a fade
+ * at that edge. In sight means inside the window clear of the bars, inside
+ * every box that clips it, and not under another element (a pinned control).
+ */
+export async function cutLines(page: Page, bars: Bars, within?: Locator): Promise<string[]> {
   const root = within ? await within.elementHandle() : null;
   return page.evaluate(
     ({ root, bars }) => {
       // (No functions declared in here: the page gets this code as it is written.)
-      const scrolls = /auto|scroll/;
       const cut: string[] = [];
+      const fades = Array.from(document.querySelectorAll('[data-testid^="scroll-fade-"]'))
+        .filter((fade) => fade.checkVisibility({ opacityProperty: true }))
+        .map((fade) => fade.getBoundingClientRect());
       const walker = document.createTreeWalker(root ?? document.body, NodeFilter.SHOW_TEXT);
       for (let text = walker.nextNode(); text; text = walker.nextNode()) {
         const owner = text.parentElement;
         const content = text.textContent?.trim() ?? '';
         if (!owner || content === '') continue;
-        // A closed drawer, or a screen under an open one, is out of sight on purpose.
+        // A closed drawer, a screen under an open one or under the sheet, an unseen copy.
         const hidden =
-          !owner.checkVisibility({ visibilityProperty: true }) ||
+          !owner.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ||
           owner.closest('[aria-hidden="true"]') !== null;
         if (hidden) continue;
-        // The ink of its words: a line's trailing space may hang past its box, unseen.
-        const drawn = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
-        const range = document.createRange();
-        for (const word of (text.textContent ?? '').matchAll(/\S+/g)) {
-          range.setStart(text, word.index);
-          range.setEnd(text, word.index + word[0].length);
-          const rect = range.getBoundingClientRect();
-          drawn.left = Math.min(drawn.left, rect.left);
-          drawn.right = Math.max(drawn.right, rect.right);
-          drawn.top = Math.min(drawn.top, rect.top);
-          drawn.bottom = Math.max(drawn.bottom, rect.bottom);
-        }
-        if (drawn.right - drawn.left <= 0 && drawn.bottom - drawn.top <= 0) continue;
-        const label = content.length > 24 ? `${content.slice(0, 24)}…` : content;
-        // Each axis: the boxes that clip it, up to the first that scrolls on it.
-        let clipX = true;
-        let clipY = true;
-        for (let node = owner.parentElement; node && (clipX || clipY); node = node.parentElement) {
+        const clip = {
+          top: bars.top,
+          bottom: innerHeight - bars.bottom,
+          left: 0,
+          right: innerWidth,
+        };
+        const scrollEdges: number[] = [];
+        for (let node = owner.parentElement; node; node = node.parentElement) {
           const style = getComputedStyle(node);
-          const box = node.getBoundingClientRect();
-          if (clipX && scrolls.test(style.overflowX)) clipX = false;
-          else if (clipX && style.overflowX !== 'visible') {
-            if (drawn.left < box.left - 1 || drawn.right > box.right + 1) {
-              const by = Math.max(box.left - drawn.left, drawn.right - box.right).toFixed(1);
-              cut.push(`"${label}" is cut at the side by ${by} px`);
-              clipX = false;
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const edge = node.getBoundingClientRect();
+          if (/auto|scroll/.test(style.overflowY)) scrollEdges.push(edge.top, edge.bottom);
+          clip.top = Math.max(clip.top, edge.top);
+          clip.bottom = Math.min(clip.bottom, edge.bottom);
+          clip.left = Math.max(clip.left, edge.left);
+          clip.right = Math.min(clip.right, edge.right);
+        }
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const label = content.length > 24 ? `${content.slice(0, 24)}…` : content;
+        const lines = Array.from(range.getClientRects()).filter((line) => line.width > 0.5);
+        lines.forEach((line, index) => {
+          const name = `"${label}" line ${index + 1}`;
+          const top = Math.max(line.top, clip.top);
+          const bottom = Math.min(line.bottom, clip.bottom);
+          const left = Math.max(line.left, clip.left);
+          const right = Math.min(line.right, clip.right);
+          if (bottom - top <= 1 || right - left <= 1) return; // wholly out of sight
+          if (left > line.left + 1 || right < line.right - 1) {
+            cut.push(`${name} is cut at the side`);
+            return;
+          }
+          const cutAt = [
+            ...(top > line.top + 1 ? [top] : []),
+            ...(bottom < line.bottom - 1 ? [bottom] : []),
+          ];
+          for (const edge of cutAt) {
+            const atScrollEdge = scrollEdges.some((scrollEdge) => Math.abs(scrollEdge - edge) <= 2);
+            const faded = fades.some(
+              (fade) =>
+                fade.top <= edge + 2 &&
+                fade.bottom >= edge - 2 &&
+                fade.left < right &&
+                fade.right > left,
+            );
+            if (!atScrollEdge || !faded) {
+              cut.push(`${name} is cut at ${edge.toFixed(1)} with no fade over it`);
+              return;
             }
           }
-          if (clipY && scrolls.test(style.overflowY)) clipY = false;
-          else if (clipY && style.overflowY !== 'visible') {
-            if (drawn.top < box.top - 1 || drawn.bottom > box.bottom + 1) {
-              const by = Math.max(box.top - drawn.top, drawn.bottom - box.bottom).toFixed(1);
-              cut.push(`"${label}" is cut at the top or bottom by ${by} px`);
-              clipY = false;
+          // What shows of it is not under another element.
+          for (const y of [top + (bottom - top) * 0.25, top + (bottom - top) * 0.75]) {
+            const hit = document.elementFromPoint((left + right) / 2, y);
+            if (hit && !owner.contains(hit) && !hit.contains(owner)) {
+              cut.push(`${name} lies under ${hit.tagName.toLowerCase()}`);
+              return;
             }
           }
-        }
-        if (clipX && (drawn.left < -1 || drawn.right > innerWidth + 1)) {
-          cut.push(`"${label}" runs off the side of the window`);
-        }
-        if (clipY && (drawn.top < bars.top - 1 || drawn.bottom > innerHeight - bars.bottom + 1)) {
-          cut.push(`"${label}" lies under a system bar and does not scroll`);
-        }
+        });
       }
       return cut;
     },

@@ -8,8 +8,8 @@ import { smallPhone } from '../tools/browser/phones';
 const app = sharedBrowser();
 
 describe('large text on a small phone with three-button navigation', () => {
-  for (const fontScale of [1, 1.3, 2]) {
-    it(`at font scale ${fontScale}: every control reached, no text cut`, async () => {
+  for (const fontScale of [1, 1.3, 1.5, 2]) {
+    it(`at font scale ${fontScale}: every control reached, no line cut`, async () => {
       const problems = await problemsOnEveryScreen(
         {
           browser: app.browser(),

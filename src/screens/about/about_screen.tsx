@@ -43,7 +43,10 @@ export function AboutScreen() {
   return (
     <DirectionView direction="rtl" style={styles.screen}>
       <BackAppBar backRef={firstControl} onBack={() => navigation.goBack()} />
-      <FitOrScroll contentStyle={[styles.body, { paddingBottom: bodyEndGap + bottom }]}>
+      <FitOrScroll
+        fadeColor={colors.pink}
+        contentStyle={[styles.body, { paddingBottom: bodyEndGap + bottom }]}
+      >
         <AppText bold style={styles.name}>
           {localizations.appTitle}
         </AppText>

@@ -5,21 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shared/app';
 import { setActiveTimeout } from '@/shared/core/active_timeout';
-import { appTexts } from '@/shared/localization/app_texts';
 import { localizations } from '@/shared/localization/localizations';
 import { AdType } from '@/shared/presentation/ads/ads_manager';
-import { argb, colors, rippleOnWhite } from '@/shared/presentation/color/palette';
+import { argb, colors } from '@/shared/presentation/color/palette';
 import { BackAppBar } from '@/shared/presentation/component/app_bar';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { BannerAdWidget } from '@/shared/presentation/component/banner_ad_widget';
 import { useConfetti } from '@/shared/presentation/component/confetti/use_confetti';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
-import { IconButton } from '@/shared/presentation/component/icon_button';
 import { useArrivalFocus } from '@/shared/presentation/use_arrival_focus';
 import { celebrationMs, countdownMs } from '@/shared/rules';
 import { type AppServices, useServices } from '@/shared/services';
 
+import { AnswerRow, type AnswerRowHandle } from './answer_row';
 import { BehindSheet, type BehindSheetHandle } from './behind_sheet';
 import { ChallengeFlow } from './challenge_flow';
 import {
@@ -27,6 +26,7 @@ import {
   type CountdownHandle,
 } from './circular_percent_indicator';
 import { CorrectAnswerSheetHost, type SheetHostHandle } from './correct_answer_bottom_sheet';
+import { statementStyle, useStatementFit } from './statement_fit';
 
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -64,7 +64,7 @@ function useChallengeFlow(navigation: Navigation, services: AppServices) {
       navigation.addListener('beforeRemove', (event) => {
         if (!sheet.current?.isOpen()) return;
         event.preventDefault();
-        sheet.current.close();
+        sheet.current.closeByBack();
       }),
     [navigation],
   );
@@ -82,46 +82,39 @@ export function ChallengeScreen() {
   const statement = useRef<ComponentRef<typeof Text>>(null);
   useArrivalFocus(statement);
   const behindSheet = useRef<BehindSheetHandle>(null);
+  const answers = useRef<AnswerRowHandle>(null);
   const [hideBehindSheet] = useState(() => (open: boolean) => behindSheet.current?.setHidden(open));
+  const [offerWayOn] = useState(() => (onContinue: () => void) => {
+    answers.current?.offerWayOn(onContinue);
+  });
   // A window wide enough for two columns, and wider than tall (landscape, a
-  // tablet across): the ad and the ring beside the statement and the answers,
-  // which then need no scrolling.
+  // tablet across): the ad and the ring beside the statement.
   const { width, height } = useWindowDimensions();
   const wide = width > height && width >= sideBySideMinWidth;
-
-  const scoreAndAnswers = (
-    <>
-      <AppText bold style={styles.score} testID="score-line">
-        {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
-      </AppText>
-      <View style={styles.answers}>
-        <View style={styles.flexible} />
-        <AnswerButton answer onPress={(answer) => flow._submit(answer)} />
-        <View style={styles.flexible} />
-        <AnswerButton answer={false} onPress={(answer) => flow._submit(answer)} />
-        <View style={styles.flexible} />
-      </View>
-    </>
-  );
-  const endGap = { paddingBottom: answersGap + insets.bottom };
+  const fit = useStatementFit(services.deck.trueFalse, wide);
 
   return (
     <DirectionView direction="rtl" style={styles.screen}>
       <BehindSheet ref={behindSheet}>
         <BackAppBar onBack={() => navigation.goBack()} />
         <View style={styles.body}>
-          {/* The score and the answers stay in sight under a statement that scrolls. */}
+          {/* The answers stay in sight under a column that scrolls only where nothing
+              makes it fit. */}
           <FitOrScroll
-            contentStyle={wide ? [styles.sideBySide, endGap] : styles.column}
-            footer={wide ? undefined : scoreAndAnswers}
-            footerStyle={[styles.footer, endGap]}
+            fadeColor={colors.pink}
+            contentStyle={wide ? styles.sideBySide : styles.column}
+            footer={<AnswerRow ref={answers} onAnswer={(answer) => flow._submit(answer)} />}
+            footerStyle={{ paddingBottom: answersGap + insets.bottom }}
+            onViewportHeight={fit.onViewportHeight}
           >
             {/* One tree in both layouts: turning the phone keeps the running ring. */}
             <View style={wide ? styles.side : styles.top}>
-              <BannerAdWidget adType={AdType.challengeBanner} />
+              <View onLayout={fit.onBannerLayout}>
+                <BannerAdWidget adType={AdType.challengeBanner} />
+              </View>
               <CircularPercentIndicatorAnimated
                 ref={timerKey}
-                radius={55}
+                radius={fit.ringRadius}
                 lineWidth={10}
                 percent={1}
                 durationMs={countdownMs}
@@ -132,39 +125,38 @@ export function ChallengeScreen() {
             </View>
             <View style={wide ? styles.side : styles.rest}>
               <View style={styles.flexible} />
-              <AppText ref={statement} bold style={styles.question} testID="question-text">
+              <AppText
+                ref={statement}
+                bold
+                style={statementStyle}
+                maxFontSizeMultiplier={fit.statementScale}
+                testID="question-text"
+              >
                 {flow.question.questionText}
               </AppText>
+              {fit.probe}
               <View style={styles.flexible} />
-              {wide && scoreAndAnswers}
+              <AppText
+                bold
+                style={styles.score}
+                numberOfLines={1}
+                maxFontSizeMultiplier={scoreMaxFontScale}
+                onLayout={fit.onScoreLayout}
+                testID="score-line"
+              >
+                {`${localizations.points}: ${session.calculateScore().toFixed(2)}`}
+              </AppText>
             </View>
           </FitOrScroll>
           {confetti.layer}
         </View>
       </BehindSheet>
-      <CorrectAnswerSheetHost ref={sheet} onVisibleChange={hideBehindSheet} />
+      <CorrectAnswerSheetHost
+        ref={sheet}
+        onVisibleChange={hideBehindSheet}
+        onClosedByBack={offerWayOn}
+      />
     </DirectionView>
-  );
-}
-
-/** The green check answers "true", the pink cross "false". */
-function AnswerButton({
-  answer,
-  onPress,
-}: {
-  answer: boolean;
-  onPress: (answer: boolean) => void;
-}) {
-  return (
-    <IconButton
-      icon={answer ? { name: 'check' } : { family: 'drawn', name: 'round-cross' }}
-      iconColor={answer ? colors.green : colors.pink}
-      iconSize={45}
-      rippleColor={rippleOnWhite}
-      label={answer ? appTexts.answerTrue : appTexts.answerFalse}
-      style={styles.answerButton}
-      onPress={() => onPress(answer)}
-    />
   );
 }
 
@@ -172,6 +164,8 @@ function AnswerButton({
 const answersGap = 24;
 // Two columns, each as wide as the banner with a margin.
 const sideBySideMinWidth = 2 * (320 + 16);
+// One line, and a little larger than the default at most: it gives way first.
+const scoreMaxFontScale = 1.2;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pink },
@@ -179,30 +173,15 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   top: { alignItems: 'center' },
   rest: { flexGrow: 1, alignItems: 'center', alignSelf: 'stretch' },
-  footer: { alignItems: 'center' },
   // In the right-to-left screen the ad and the ring stand on the right.
   sideBySide: { flexDirection: 'row' },
   side: { flex: 1, alignItems: 'center' },
   flexible: { flex: 1 },
-  question: {
-    color: colors.white,
-    fontSize: 24,
-    lineHeight: 40,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-  },
   score: {
     color: colors.white,
     fontSize: 25,
-    marginBottom: 16,
+    paddingBottom: 16,
     textAlign: 'center',
     paddingHorizontal: 16,
-  },
-  answers: { flexDirection: 'row', alignSelf: 'stretch' },
-  answerButton: {
-    backgroundColor: colors.white,
-    borderRadius: 999,
-    paddingHorizontal: 28,
-    paddingVertical: 8,
   },
 });

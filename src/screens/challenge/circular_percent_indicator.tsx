@@ -155,7 +155,11 @@ export const CircularPercentIndicatorAnimated = memo(
             ))}
           </Svg>
           <View style={styles.centre}>
-            <AppText bold style={styles.figure} maxFontSizeMultiplier={figureMaxFontScale}>
+            <AppText
+              bold
+              style={[styles.figure, figureSizeFor(radius)]}
+              maxFontSizeMultiplier={figureMaxFontScale}
+            >
               {seconds}
             </AppText>
           </View>
@@ -165,10 +169,15 @@ export const CircularPercentIndicatorAnimated = memo(
   ),
 );
 
-// The figure stays inside the ring, whose size is fixed.
+// The figure stays inside the ring, whose size does not follow the font scale.
 const figureMaxFontScale = 1.3;
+// At the ring's full size (radius 55) the figure is 40; a smaller ring draws it smaller.
+const figureSizeFor = (radius: number) => ({
+  fontSize: Math.round((40 * radius) / 55),
+  lineHeight: Math.round((56 * radius) / 55),
+});
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  figure: { color: '#ffffff', fontSize: 40, lineHeight: 56 },
+  figure: { color: '#ffffff' },
 });

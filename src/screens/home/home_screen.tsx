@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '@/shared/localization/app_texts';
@@ -60,6 +60,8 @@ function HomeContent() {
   const drawerOpen = useDrawerStatus() === 'open';
   const menuButton = useFocusReturn(drawerOpen, covered);
   const { bottom } = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const wide = width > height;
   useOnce(() => {
     // Once the screen has been laid out and drawn: the burst then does not
     // compete with the mount for the same frames.
@@ -82,22 +84,35 @@ function HomeContent() {
         }
       />
       <View style={styles.body}>
-        <FitOrScroll contentStyle={[styles.column, { paddingBottom: startButtonGap + bottom }]}>
+        {/* The start button stays in sight; above it the rest scrolls where it must. */}
+        <FitOrScroll
+          fadeColor={colors.pink}
+          contentStyle={styles.column}
+          footer={
+            <AnimatedButton
+              text={localizations.startChallenge}
+              paused={!visible}
+              reachable={!drawerOpen}
+              onPressed={() => {
+                confetti.controller.play();
+                navigate('Challenge');
+              }}
+            />
+          }
+          footerStyle={[styles.footer, { paddingBottom: startButtonGapFor(height) + bottom }]}
+        >
           <BannerAdWidget adType={AdType.homeBanner} />
-          <AppText bold style={styles.title}>
-            {localizations.appTitle}
-          </AppText>
-          <Image source={cup} style={styles.cup} accessibilityIgnoresInvertColors />
-          <View style={styles.flexible} />
-          <AnimatedButton
-            text={localizations.startChallenge}
-            paused={!visible}
-            reachable={!drawerOpen}
-            onPressed={() => {
-              confetti.controller.play();
-              navigate('Challenge');
-            }}
-          />
+          {/* Wider than tall, the cup stands beside the name, not above the button. */}
+          <View style={wide ? styles.side : styles.stack}>
+            <AppText bold style={styles.title}>
+              {localizations.appTitle}
+            </AppText>
+            <Image
+              source={cup}
+              style={wide ? { width: cupSizeFor(height), height: cupSizeFor(height) } : styles.cup}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
         </FitOrScroll>
         {confetti.layer}
       </View>
@@ -132,8 +147,11 @@ export const drawerSwipeTestId = 'drawer-swipe';
 const nameDrawerSwipe = <Gesture,>(gesture: Gesture): Gesture =>
   (gesture as unknown as LegacyPanGesture).withTestId(drawerSwipeTestId) as unknown as Gesture;
 
-// Room under the start button, above the navigation bar, for its pulse to grow into.
-const startButtonGap = 48;
+// Room under the start button, above the navigation bar, for its pulse to grow
+// into; a short window keeps only what the pulse needs.
+const startButtonGapFor = (windowHeight: number) => (windowHeight < 500 ? 16 : 48);
+// The cup beside the name gives way to a short window, down to a small picture.
+const cupSizeFor = (windowHeight: number) => Math.max(100, Math.min(250, windowHeight - 300));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pink },
@@ -147,5 +165,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   cup: { width: 250, height: 250 },
-  flexible: { flex: 1 },
+  stack: { alignItems: 'center' },
+  // The right-to-left reading order puts the name on the right, the cup beside it.
+  side: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' },
+  footer: { alignItems: 'center', paddingTop: 16 },
 });

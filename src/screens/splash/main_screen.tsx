@@ -48,6 +48,7 @@ export function MainScreen() {
   return (
     <FitOrScroll
       style={styles.screen}
+      fadeColor={colors.pink}
       contentStyle={[styles.group, { paddingTop: barRoom, paddingBottom: barRoom }]}
     >
       <View style={{ height: above }} />

@@ -17,6 +17,7 @@ export function FailureNotice({ recover }: { recover: Recovery }) {
   return (
     <FitOrScroll
       style={styles.screen}
+      fadeColor={colors.pink}
       contentStyle={[
         styles.content,
         { paddingTop: edgeGap + insets.top, paddingBottom: edgeGap + insets.bottom },
