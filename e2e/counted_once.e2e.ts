@@ -51,13 +51,15 @@ const moments: { name: string; act(quiz: QuizApp, next: string): Promise<void> }
   { name: 'at once', act: async () => {} },
   { name: 'with the sheet open', act: (quiz) => quiz.sheet.waitFor() },
   {
-    name: 'after Escape closed the sheet and the buttons were pressed again',
-    act: async (quiz) => {
+    name: 'after Escape closed the sheet and the way on it left was taken',
+    act: async (quiz, next) => {
       await sheetIn(quiz);
       await quiz.page.keyboard.press('Escape');
       await quiz.sheet.waitFor({ state: 'detached' });
-      await quiz.trueButton.click();
-      await quiz.falseButton.click();
+      // The spent answers give way to the sheet's way on: the screen is not left dead.
+      assert.equal(await quiz.trueButton.count(), 0, 'no answer button takes a second answer');
+      await quiz.nextChallengeButton.click();
+      await quiz.expectQuestion(next);
     },
   },
   {

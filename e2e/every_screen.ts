@@ -94,11 +94,13 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
     });
     const shot = (screen: string) => screenshotWithBars(page, run.bars, `${prefix}-${screen}`);
     try {
+      await quiz.settleLayout();
       note('intro', await cutLines(page, run.bars));
       await shot('intro');
 
       await quiz.passIntro();
       await quiz.tick(1500);
+      await quiz.settleLayout();
       await shot('home');
       note('home', await cutLines(page, run.bars));
       note('home', await inViewUnscrolled(page, run.bars, 'start button', quiz.startButton));
@@ -109,6 +111,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await quiz.menuButton.click();
       await quiz.tick(600);
       await page.waitForTimeout(400); // the drawer slides on the browser's own clock
+      await quiz.settleLayout();
       await shot('drawer');
       note('drawer', await cutLines(page, run.bars));
       note(
@@ -121,6 +124,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await button(page, arabicTexts.aboutApp).click();
 
       await page.getByTestId('app-version').filter({ hasText: '(' }).waitFor();
+      await quiz.settleLayout();
       await shot('about');
       note('about', await cutLines(page, run.bars));
       note(
@@ -163,6 +167,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await quiz.sheet.waitFor();
       await quiz.tick(1600); // the face has turned
       await page.waitForTimeout(500); // the sheet slides up on the browser's own clock
+      await quiz.settleLayout();
       await shot('sheet');
       note('sheet', await cutLines(page, run.bars, quiz.sheet));
       note(
@@ -174,6 +179,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
 
       await quiz.interstitial.waitFor();
       await quiz.sheet.waitFor({ state: 'detached' }); // it slides away over the ad
+      await quiz.settleLayout();
       await shot('interstitial');
       note('interstitial', await cutLines(page, run.bars, quiz.interstitial));
       note('interstitial', await reach(page, run.bars, 'close', button(page, appTexts.closeAd)));
@@ -199,6 +205,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
       await page.getByText(deck[longestAnswer]!.correct_answer).waitFor();
       await quiz.tick(1600);
       await page.waitForTimeout(500);
+      await quiz.settleLayout();
       await screenshotWithBars(page, run.bars, `${prefix}-sheet-longest-answer`);
       note('sheet with the longest answer', await cutLines(page, run.bars, quiz.sheet));
       note(
@@ -225,6 +232,7 @@ export async function problemsOnEveryScreen(run: Run, prefix: string): Promise<s
     try {
       await quiz.passIntroTime();
       await quiz.tickUntil(page.getByText(appTexts.screenFailed));
+      await quiz.settleLayout();
       await screenshotWithBars(page, run.bars, `${prefix}-error`);
       note('error screen', await cutLines(page, run.bars));
       note(

@@ -135,11 +135,14 @@ export class QuizApp {
     await this.page.waitForTimeout(500); // the slide-in runs on the browser's own clock
   }
 
-  /** Steps the clock until every text that fits itself to its room has found its size. */
+  /**
+   * Steps the clock a few frames, for what follows a layout (a fade at a cut
+   * edge), and on until every text that fits itself to its room has its size.
+   */
   async settleLayout(): Promise<void> {
     const probes = this.page.getByTestId('fit-probe');
-    for (let steps = 0; (await probes.count()) > 0; steps += 1) {
-      if (steps >= 100) throw new Error('the layout did not settle within 100 steps');
+    for (let steps = 0; steps < 6 || (await probes.count()) > 0; steps += 1) {
+      if (steps >= 200) throw new Error('the layout did not settle within 200 frames');
       await this.tick(16);
     }
   }

@@ -146,7 +146,16 @@ export async function cutLines(page: Page, bars: Bars, within?: Locator): Promis
         const range = document.createRange();
         range.selectNodeContents(text);
         const label = content.length > 24 ? `${content.slice(0, 24)}…` : content;
-        const lines = Array.from(range.getClientRects()).filter((line) => line.width > 0.5);
+        // A line's box is its line height: the font's own box may stand out past it, unseen.
+        const lineHeight = parseFloat(getComputedStyle(owner).lineHeight);
+        const space = parseFloat(getComputedStyle(owner).fontSize) * 0.4;
+        const lines = Array.from(range.getClientRects())
+          .filter((box) => box.width > 0.5)
+          .map((box) => {
+            if (!(lineHeight < box.height)) return box;
+            const middle = (box.top + box.bottom) / 2;
+            return new DOMRect(box.left, middle - lineHeight / 2, box.width, lineHeight);
+          });
         lines.forEach((line, index) => {
           const name = `"${label}" line ${index + 1}`;
           const top = Math.max(line.top, clip.top);
@@ -154,7 +163,8 @@ export async function cutLines(page: Page, bars: Bars, within?: Locator): Promis
           const left = Math.max(line.left, clip.left);
           const right = Math.min(line.right, clip.right);
           if (bottom - top <= 1 || right - left <= 1) return; // wholly out of sight
-          if (left > line.left + 1 || right < line.right - 1) {
+          // A line's trailing space may hang past its box, unseen.
+          if (left > line.left + space || right < line.right - space) {
             cut.push(`${name} is cut at the side`);
             return;
           }
@@ -163,7 +173,10 @@ export async function cutLines(page: Page, bars: Bars, within?: Locator): Promis
             ...(bottom < line.bottom - 1 ? [bottom] : []),
           ];
           for (const edge of cutAt) {
-            const atScrollEdge = scrollEdges.some((scrollEdge) => Math.abs(scrollEdge - edge) <= 2);
+            // A scroll box that runs on under a bar is cut at the bar's edge.
+            const cutEdges =
+              scrollEdges.length === 0 ? [] : [...scrollEdges, bars.top, innerHeight - bars.bottom];
+            const atScrollEdge = cutEdges.some((scrollEdge) => Math.abs(scrollEdge - edge) <= 2);
             const faded = fades.some(
               (fade) =>
                 fade.top <= edge + 2 &&

@@ -45,6 +45,7 @@ export function AboutScreen() {
       <BackAppBar backRef={firstControl} onBack={() => navigation.goBack()} />
       <FitOrScroll
         fadeColor={colors.pink}
+        fadeInsets={{ bottom }}
         contentStyle={[styles.body, { paddingBottom: bodyEndGap + bottom }]}
       >
         <AppText bold style={styles.name}>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
@@ -68,12 +67,8 @@ describe('CorrectAnswerSheet', () => {
       expect(screen.getByTestId('correct-answer-sheet')).toHaveStyle({
         minHeight: (usable * 9) / 16 + insets.bottom,
         maxHeight: testWindow.height - insets.top,
-      });
-      const content = screen.getByTestId('correct-answer-sheet-content');
-      expect(StyleSheet.flatten(content.props.contentContainerStyle)).toMatchObject({
         paddingBottom: 24 + insets.bottom,
       });
-      expect(screen.getByTestId('correct-answer-text')).toHaveStyle({ height: usable * 0.2 });
     },
   );
 

@@ -1,8 +1,4 @@
-import {
-  type DrawerContentComponentProps,
-  DrawerContentScrollView,
-  useDrawerStatus,
-} from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { type Ref, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +7,7 @@ import { localizations } from '@/shared/localization/localizations';
 import type { AdsManager } from '@/shared/presentation/ads/ads_manager';
 import { colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
+import { FadingScrollView } from '@/shared/presentation/component/fading_scroll_view';
 import {
   IconButton,
   type IconButtonHandle,
@@ -49,7 +46,7 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
   const privacyOptions = usePrivacyOptionsRequired(ads);
   const open = useDrawerStatus() === 'open';
   const first = useRef<IconButtonHandle>(null);
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   useEffect(() => {
     if (open) first.current?.focus();
   }, [open]);
@@ -67,8 +64,11 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
       releaseBack(action);
     });
   return (
-    <DrawerContentScrollView
-      contentContainerStyle={styles.list}
+    // Its white runs under the bars; a list cut by the navigation bar fades out above it.
+    <FadingScrollView
+      fadeColor={colors.white}
+      fadeInsets={{ bottom }}
+      contentContainerStyle={{ paddingBottom: bottom + listEndGap }}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!open}
@@ -102,7 +102,7 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
           onPress={closeThen(() => ads.showPrivacyOptions())}
         />
       )}
-    </DrawerContentScrollView>
+    </FadingScrollView>
   );
 }
 
@@ -122,12 +122,12 @@ const Entry = ({ ref, ...props }: EntryProps & { ref?: Ref<IconButtonHandle> }) 
 );
 
 const headerPadding = 16;
+// Room under the last entry, above the navigation bar.
+const listEndGap = 8;
 // Each word of the name holds one line of the drawer's width, which does not grow.
 const headerMaxFontScale = 1.3;
 
 const styles = StyleSheet.create({
-  // The header's pink runs up under the status bar; its text stays below it.
-  list: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   header: {
     backgroundColor: colors.pink,
     alignItems: 'center',

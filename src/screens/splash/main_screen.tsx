@@ -49,6 +49,7 @@ export function MainScreen() {
     <FitOrScroll
       style={styles.screen}
       fadeColor={colors.pink}
+      fadeInsets={{ top: insets.top, bottom: insets.bottom }}
       contentStyle={[styles.group, { paddingTop: barRoom, paddingBottom: barRoom }]}
     >
       <View style={{ height: above }} />

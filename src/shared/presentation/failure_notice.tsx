@@ -18,6 +18,7 @@ export function FailureNotice({ recover }: { recover: Recovery }) {
     <FitOrScroll
       style={styles.screen}
       fadeColor={colors.pink}
+      fadeInsets={{ top: insets.top, bottom: insets.bottom }}
       contentStyle={[
         styles.content,
         { paddingTop: edgeGap + insets.top, paddingBottom: edgeGap + insets.bottom },

@@ -18,6 +18,11 @@ export interface FadingScrollViewProps extends Omit<
   fadeColor: string;
   /** The box's own height, each time it changes (not its content's). */
   onViewportHeight?: (height: number) => void;
+  /**
+   * Where the box runs on under a system bar, the fade stands at the bar's edge:
+   * a line is cut there, not at the screen's edge.
+   */
+  fadeInsets?: { top?: number; bottom?: number };
 }
 
 /** How tall a fade is: about half a line of the app's larger texts. */
@@ -36,6 +41,7 @@ export function cutEdges(view: { offset: number; viewport: number; content: numb
 export function FadingScrollView({
   fadeColor,
   onViewportHeight,
+  fadeInsets = {},
   onLayout,
   style,
   children,
@@ -64,20 +70,20 @@ export function FadingScrollView({
       >
         {children}
       </ScrollView>
-      {edges.top && <Fade edge="top" color={fadeColor} />}
-      {edges.bottom && <Fade edge="bottom" color={fadeColor} />}
+      {edges.top && <Fade edge="top" inset={fadeInsets.top ?? 0} color={fadeColor} />}
+      {edges.bottom && <Fade edge="bottom" inset={fadeInsets.bottom ?? 0} color={fadeColor} />}
     </View>
   );
 }
 
-function Fade({ edge, color }: { edge: 'top' | 'bottom'; color: string }) {
+function Fade({ edge, inset, color }: { edge: 'top' | 'bottom'; inset: number; color: string }) {
   // An id the gradient is found by, unique in the document (svg ids take no colons).
   const id = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const solidAt = edge === 'top' ? 0 : 1;
   return (
     <View
       pointerEvents="none"
-      style={[styles.fade, edge === 'top' ? styles.top : styles.bottom]}
+      style={[styles.fade, { [edge]: inset }]}
       testID={`scroll-fade-${edge}`}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
@@ -100,6 +106,4 @@ const styles = StyleSheet.create({
   frame: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   fill: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   fade: { position: 'absolute', left: 0, right: 0, height: fadeHeight },
-  top: { top: 0 },
-  bottom: { bottom: 0 },
 });

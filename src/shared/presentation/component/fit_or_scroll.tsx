@@ -13,6 +13,8 @@ export interface FitOrScrollProps {
   /** The main actions, kept in sight under the column whatever its height. */
   footer?: ReactNode;
   footerStyle?: StyleProp<ViewStyle>;
+  /** Where the column runs on under the system bars: its fades stand clear of them. */
+  fadeInsets?: { top?: number; bottom?: number };
   /** The height the column is given, each time it changes. */
   onViewportHeight?: (height: number) => void;
   children: ReactNode;
@@ -29,6 +31,7 @@ export function FitOrScroll({
   footer,
   footerStyle,
   onViewportHeight,
+  fadeInsets,
   children,
   testID,
 }: FitOrScrollProps) {
@@ -38,6 +41,7 @@ export function FitOrScroll({
         fadeColor={fadeColor}
         contentContainerStyle={[styles.grow, contentStyle]}
         onViewportHeight={onViewportHeight}
+        fadeInsets={fadeInsets}
         // A scroll box inside (the sheet's answer) scrolls on its own first.
         nestedScrollEnabled
         testID={testID}

@@ -34,7 +34,7 @@ export function nextTrial(
   least: number,
 ): Fit | number {
   if (height <= room) return { scale: trial, height, fits: true };
-  if (trial <= least) return { scale: least, height, fits: false };
+  if (trial <= least || room <= 0) return { scale: least, height, fits: false };
   const guess = Math.floor((trial * Math.sqrt(room / height)) / step) * step;
   return Math.max(least, Math.min(trial - step, guess));
 }
