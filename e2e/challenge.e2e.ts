@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { collectErrors, deck, newPhone, statement, sharedBrowser } from './harness';
 import { QuizApp } from './quiz_app';
 import { appTexts } from '../src/shared/localization/app_texts';
+import { seedStore } from '../tools/browser/progress_store';
 
 const app = sharedBrowser();
 
@@ -23,13 +24,8 @@ async function openQuestion(query = '', before?: (quiz: QuizApp) => Promise<void
 }
 
 const seedCounter = (value: string) => async (quiz: QuizApp) => {
-  await quiz.page.evaluate((v) => localStorage.setItem('interstitialAdCounter', v), value);
+  await seedStore(quiz.page, { interstitialAdCounter: value });
 };
-
-const rightButton = (quiz: QuizApp, index: number) =>
-  statement(index).expected_answer ? quiz.trueButton : quiz.falseButton;
-const wrongButton = (quiz: QuizApp, index: number) =>
-  statement(index).expected_answer ? quiz.falseButton : quiz.trueButton;
 
 describe('answering', () => {
   it('a right answer to a true statement moves on after 2 s; a wrong one explains', async () => {
@@ -45,7 +41,7 @@ describe('answering', () => {
     await quiz.expectQuestion(statement(1).question);
     assert.match((await quiz.score.textContent()) ?? '', /: \d+\.\d\d$/);
 
-    await wrongButton(quiz, 1).click();
+    await quiz.wrongButton(1).click();
     await quiz.sheet.waitFor();
     await quiz.page.getByText(statement(1).correct_answer).waitFor();
     await quiz.tick(1600);
@@ -108,7 +104,7 @@ describe('interstitial on the eighth move', () => {
     it(row.name, async () => {
       const { context, quiz, errors } = await openQuestion(row.query, seedCounter('7'));
       await quiz.tick(500); // the interstitial loads
-      await rightButton(quiz, 0).click();
+      await quiz.rightButton(0).click();
       await quiz.tick(2100);
       if (row.shows) {
         await quiz.interstitial.waitFor();

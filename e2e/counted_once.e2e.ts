@@ -5,6 +5,7 @@ import { collectErrors, deck, newPhone, sharedBrowser, statement } from './harne
 import { QuizApp } from './quiz_app';
 import { appTexts } from '../src/shared/localization/app_texts';
 import { countdownMs } from '../src/shared/rules';
+import { seedStore } from '../tools/browser/progress_store';
 
 const app = sharedBrowser();
 
@@ -101,9 +102,7 @@ describe('each statement is counted once and passed once, whenever the page goes
         let installed = false;
         for (const [round, moment] of moments.entries()) {
           // Every round starts at the outcome's statement, with the counts of the rounds before.
-          await page.evaluate((index) => {
-            localStorage.setItem('current_question_index', String(index));
-          }, outcome.start);
+          await seedStore(page, { current_question_index: String(outcome.start) });
           const before = await storedProgress(quiz);
           if (installed) {
             await page.goto(app.url());
@@ -147,10 +146,10 @@ describe('the sheet while it closes', () => {
     const quiz = new QuizApp(page);
     try {
       await page.goto(`${app.url()}/__seed`);
-      await page.evaluate((index) => {
-        localStorage.setItem('current_question_index', String(index));
-        localStorage.setItem('interstitialAdCounter', '7');
-      }, firstFalse);
+      await seedStore(page, {
+        current_question_index: String(firstFalse),
+        interstitialAdCounter: '7',
+      });
       await quiz.launch(app.url(), '?ads=fill');
       await quiz.passIntro();
       await quiz.startChallenge();

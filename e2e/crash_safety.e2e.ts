@@ -89,7 +89,7 @@ const rounds = [
 ];
 
 describe('progress survives the browser being killed', () => {
-  it('keeps every answer and move made up to 6 s before the kill, each once', async () => {
+  it('keeps every answer and move made a second before the kill, each once', async () => {
     assert.deepEqual(
       [0, 1, 2, 3].map((index) => statement(index).expected_answer),
       [true, true, false, true],
@@ -104,8 +104,8 @@ describe('progress survives the browser being killed', () => {
         await browser.quiz.startChallenge();
         await browser.quiz.expectQuestion(statement(index).question);
         await round.give(browser.quiz);
-        // Real time: the browser keeps what a page stored on disk a few seconds later.
-        await browser.quiz.page.waitForTimeout(6000);
+        // Real time: a unit is on disk once its write completes, well within a second.
+        await browser.quiz.page.waitForTimeout(1000);
         await browser.kill();
 
         browser = await launchKillable(profile);

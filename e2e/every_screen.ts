@@ -9,6 +9,7 @@ import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../src/shared/localization/app_texts';
 import { interstitialEveryMoves } from '../src/shared/rules';
 import { phone } from '../tools/browser/phones';
+import { seedStore } from '../tools/browser/progress_store';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
@@ -50,9 +51,7 @@ async function launch(run: Run, seed: Record<string, string>, before?: (page: Pa
   await simulateSystemBars(context, page, run.bars);
   await before?.(page);
   await page.goto(`${run.url}/__seed`);
-  await page.evaluate((pairs) => {
-    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-  }, seed);
+  await seedStore(page, seed);
   const quiz = new QuizApp(page);
   await quiz.launch(run.url, `?fontScale=${run.fontScale}`);
   return { context, page, quiz, errors };

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import { collectErrors, deck, newPhone, sharedBrowser, statement } from './harness';
 import { QuizApp } from './quiz_app';
-import { writeRetryMaxMs } from '../src/shared/rules';
+import { writeRetryMaxMs, writeRetryMs } from '../src/shared/rules';
+import { seedStore, storedRecord } from '../tools/browser/progress_store';
 
 import type { Page } from 'playwright-core';
 
@@ -11,97 +12,133 @@ const app = sharedBrowser();
 
 const progressKeys = ['correctAnswers', 'wrongAnswers', 'current_question_index'] as const;
 
-// localStorage refuses the keys the test names, as a full quota does; "*" refuses every key.
-const refuseKeysScript = `{
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (key, value) {
-    const refused = window.refusedKeys;
-    if (this === window.localStorage && refused && (refused === '*' || refused.includes(key))) {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    }
-    return setItem.call(this, key, value);
+// The browser's store refuses to write, or to read, the keys the test names ("*": every
+// key), as a full quota or a locked-down storage does. The names are kept in the tab's
+// sessionStorage, so a refusal lasts over a reload until the test lifts it.
+const refusalsScript = `{
+  const names = (kind) => JSON.parse(sessionStorage.getItem(kind) ?? 'null');
+  const hit = (kind, key) => {
+    const keys = names(kind);
+    return keys !== null && (keys === '*' || keys.includes(key));
+  };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    if (hit('refusedWrites', key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return put.call(this, value, key);
+  };
+  const get = IDBObjectStore.prototype.get;
+  IDBObjectStore.prototype.get = function (key) {
+    if (hit('refusedReads', key)) throw new DOMException('The operation is insecure.', 'SecurityError');
+    return get.call(this, key);
   };
 }`;
 
-const refuse = (page: Page, keys: string[] | '*' | null) =>
-  page.evaluate((k) => ((window as { refusedKeys?: unknown }).refusedKeys = k), keys);
+type Refused = string[] | '*' | null;
 
-async function stored(quiz: QuizApp) {
-  const values = await Promise.all(progressKeys.map((key) => quiz.stored(key)));
-  return Object.fromEntries(progressKeys.map((key, i) => [key, values[i]]));
-}
+const refuse = (page: Page, kind: 'refusedWrites' | 'refusedReads', keys: Refused) =>
+  page.evaluate(
+    `sessionStorage.setItem(${JSON.stringify(kind)}, ${JSON.stringify(JSON.stringify(keys))})`,
+  );
 
-const wrongButton = (quiz: QuizApp, index: number) =>
-  statement(index).expected_answer ? quiz.falseButton : quiz.trueButton;
+const stored = (page: Page) => storedRecord(page, progressKeys);
 
-async function openQuiz() {
+async function openQuiz(seed: Record<string, string> = {}) {
   const { context, page } = await newPhone(app.browser());
-  await page.addInitScript(refuseKeysScript);
+  await page.addInitScript(refusalsScript);
   const quiz = new QuizApp(page);
+  await page.goto(`${app.url()}/__seed`);
+  await seedStore(page, seed);
   await quiz.launch(app.url());
   await quiz.passIntro();
   await quiz.startChallenge();
   return { context, page, quiz };
 }
 
+async function reloadToQuestion(quiz: QuizApp): Promise<void> {
+  await quiz.page.reload();
+  await quiz.tickUntil(quiz.page.getByTestId('app-logo'), 50);
+  await quiz.passIntro();
+  await quiz.startChallenge();
+}
+
+const scoreOf = (correct: number) => ((correct / deck.length) * 100).toFixed(2);
+
+async function expectScore(quiz: QuizApp, correct: number): Promise<void> {
+  assert.ok(((await quiz.score.textContent()) ?? '').endsWith(scoreOf(correct)));
+}
+
 describe('progress writes that the browser refuses', () => {
-  it('are kept whole, counts before place, and land once storage works again', async () => {
-    assert.equal(statement(0).expected_answer, true, 'the deck opens with a true statement');
+  const unitsWithOneKeyRefused = [
+    { name: 'the place, after a right answer', refused: 'current_question_index', right: true },
+    { name: 'the place, after a wrong answer', refused: 'current_question_index', right: false },
+    { name: 'the wrong count, after a right answer', refused: 'wrongAnswers', right: true },
+    { name: 'the wrong count, after a wrong answer', refused: 'wrongAnswers', right: false },
+  ];
+
+  for (const { name, refused, right } of unitsWithOneKeyRefused) {
+    it(`land whole or not at all: ${name}, then a reload`, async () => {
+      const { context, page, quiz } = await openQuiz({
+        correctAnswers: '3',
+        wrongAnswers: '2',
+        current_question_index: '4',
+      });
+      const errors = collectErrors(page);
+      try {
+        await quiz.expectQuestion(statement(4).question);
+        await refuse(page, 'refusedWrites', [refused]);
+        await (right ? quiz.rightButton(4) : quiz.wrongButton(4)).click();
+        await quiz.tick(50);
+        assert.deepEqual(await stored(page), {
+          correctAnswers: '3',
+          wrongAnswers: '2',
+          current_question_index: '4',
+        });
+
+        // The reload comes back to the statement whose answer never landed, uncounted.
+        await reloadToQuestion(quiz);
+        await quiz.expectQuestion(statement(4).question);
+        await expectScore(quiz, 3);
+
+        await refuse(page, 'refusedWrites', null);
+        await (right ? quiz.rightButton(4) : quiz.wrongButton(4)).click();
+        await quiz.tick(50);
+        assert.deepEqual(await stored(page), {
+          correctAnswers: right ? '4' : '3',
+          wrongAnswers: right ? '2' : '3',
+          current_question_index: '5',
+        });
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('are kept whole and land once storage works again', async () => {
     const { context, page, quiz } = await openQuiz();
     const errors = collectErrors(page);
     try {
-      // The first key of the unit refused: nothing of it lands, not even the place.
-      await refuse(page, ['correctAnswers']);
-      await quiz.trueButton.click();
-      await quiz.tick(50);
-      assert.deepEqual(await stored(quiz), {
+      await refuse(page, 'refusedWrites', '*');
+      await quiz.wrongButton(0).click();
+      await quiz.sheet.waitFor();
+      await quiz.tick(5000);
+      assert.deepEqual(await stored(page), {
         correctAnswers: null,
         wrongAnswers: null,
         current_question_index: null,
       });
-      await quiz.tick(2100);
-      await quiz.expectQuestion(statement(1).question);
-
-      // The place refused: the counts, the earlier answer's among them, land before it.
-      await refuse(page, ['current_question_index']);
-      await wrongButton(quiz, 1).click();
-      await quiz.tick(50);
-      assert.deepEqual(await stored(quiz), {
-        correctAnswers: '1',
-        wrongAnswers: '1',
-        current_question_index: null,
-      });
-      await quiz.nextChallengeButton.click();
-      await quiz.expectQuestion(statement(2).question);
-
-      // Every key refused.
-      await refuse(page, '*');
-      await wrongButton(quiz, 2).click();
-      await quiz.sheet.waitFor();
-      await quiz.tick(5000);
-      assert.deepEqual(await stored(quiz), {
-        correctAnswers: '1',
-        wrongAnswers: '1',
-        current_question_index: null,
-      });
 
       // Storage works again: the next try, at most the longest back-off later, writes it all.
-      await refuse(page, null);
+      await refuse(page, 'refusedWrites', null);
       await quiz.tick(writeRetryMaxMs);
-      assert.deepEqual(await stored(quiz), {
-        correctAnswers: '1',
-        wrongAnswers: '2',
-        current_question_index: '3',
+      assert.deepEqual(await stored(page), {
+        correctAnswers: '0',
+        wrongAnswers: '1',
+        current_question_index: '1',
       });
 
-      await page.reload();
-      await quiz.tickUntil(page.getByTestId('app-logo'), 50);
-      await quiz.passIntro();
-      await quiz.startChallenge();
-      await quiz.expectQuestion(statement(3).question);
-      assert.ok(
-        ((await quiz.score.textContent()) ?? '').endsWith(((1 / deck.length) * 100).toFixed(2)),
-      );
+      await reloadToQuestion(quiz);
+      await quiz.expectQuestion(statement(1).question);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -111,22 +148,92 @@ describe('progress writes that the browser refuses', () => {
   it('land at once when the page is hidden, as when the app goes to the background', async () => {
     const { context, page, quiz } = await openQuiz();
     try {
-      await refuse(page, '*');
-      await wrongButton(quiz, 0).click();
+      await refuse(page, 'refusedWrites', '*');
+      await quiz.wrongButton(0).click();
       await quiz.tick(50);
       assert.equal(await quiz.stored('wrongAnswers'), null);
 
-      await refuse(page, null);
+      await refuse(page, 'refusedWrites', null);
       await page.evaluate(() => {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
       });
       // No clock step: the write does not wait for the back-off.
-      assert.deepEqual(await stored(quiz), {
+      await quiz.tick(0);
+      assert.deepEqual(await stored(page), {
         correctAnswers: '0',
         wrongAnswers: '1',
         current_question_index: '1',
       });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('land whole when the origin is out of quota, and once it has room again', async () => {
+    const { context, page, quiz } = await openQuiz();
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(app.url()).origin;
+    try {
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+      await quiz.rightButton(0).click();
+      await quiz.tick(50);
+      await page.waitForTimeout(200); // the browser's own refusal comes from its storage process
+      assert.deepEqual(await stored(page), {
+        correctAnswers: null,
+        wrongAnswers: null,
+        current_question_index: null,
+      });
+
+      // Within the first back-off, before the next question could time out.
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      await quiz.tick(writeRetryMs * 2);
+      await page.waitForTimeout(200);
+      assert.deepEqual(await stored(page), {
+        correctAnswers: '1',
+        wrongAnswers: '0',
+        current_question_index: '1',
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a progress key that cannot be read', () => {
+  it('holds its whole unit back: the place does not move on the stand-in count', async () => {
+    const seeded = { correctAnswers: '3', wrongAnswers: '2', current_question_index: '4' };
+    const { context, page } = await newPhone(app.browser());
+    await page.addInitScript(refusalsScript);
+    const quiz = new QuizApp(page);
+    const errors = collectErrors(page);
+    try {
+      await page.goto(`${app.url()}/__seed`);
+      await seedStore(page, seeded);
+      await refuse(page, 'refusedReads', ['correctAnswers']);
+      await quiz.launch(app.url());
+      await quiz.passIntro();
+      await quiz.startChallenge();
+      await quiz.expectQuestion(statement(4).question);
+
+      await quiz.rightButton(4).click();
+      await quiz.tick(3000);
+      assert.deepEqual(await stored(page), seeded, 'nothing of the answer is written');
+
+      // Still unreadable after a reload: the same statement, its answer never counted.
+      await reloadToQuestion(quiz);
+      await quiz.expectQuestion(statement(4).question);
+
+      // Readable again: the held answer goes on from what is stored.
+      await refuse(page, 'refusedReads', null);
+      await quiz.wrongButton(4).click();
+      await quiz.tick(50);
+      assert.deepEqual(await stored(page), {
+        correctAnswers: '3',
+        wrongAnswers: '3',
+        current_question_index: '5',
+      });
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }

@@ -6,6 +6,7 @@ import { QuizApp } from './quiz_app';
 import { secondsLeftAt } from '../src/screens/challenge/circular_percent_indicator_state';
 import { appTexts } from '../src/shared/localization/app_texts';
 import { countdownMs } from '../src/shared/rules';
+import { seedStore } from '../tools/browser/progress_store';
 
 import type { Page } from 'playwright-core';
 
@@ -121,7 +122,7 @@ describe('leaving in the middle of a question', () => {
     const { context, page } = await newPhone(app.browser());
     const quiz = new QuizApp(page);
     await page.goto(`${app.url()}/__seed`);
-    await page.evaluate(() => localStorage.setItem('interstitialAdCounter', '7'));
+    await seedStore(page, { interstitialAdCounter: '7' });
     await quiz.launch(app.url(), '?ads=fill');
     await quiz.passIntro();
     await quiz.startChallenge();

@@ -1,10 +1,11 @@
 import { strict as assert } from 'node:assert';
 import { join } from 'node:path';
 
-import { shotsDir } from './harness';
+import { shotsDir, statement } from './harness';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../src/shared/localization/app_texts';
 import { introMs } from '../src/shared/rules';
+import { storedValues } from '../tools/browser/progress_store';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -65,6 +66,16 @@ export class QuizApp {
 
   get nextChallengeButton() {
     return this.page.getByRole('button', { name: arabicTexts.nextChallenge });
+  }
+
+  /** The button that answers the deck's statement `index` rightly. */
+  rightButton(index: number): Locator {
+    return statement(index).expected_answer ? this.trueButton : this.falseButton;
+  }
+
+  /** The button that answers the deck's statement `index` wrongly. */
+  wrongButton(index: number): Locator {
+    return statement(index).expected_answer ? this.falseButton : this.trueButton;
   }
 
   get sheet() {
@@ -158,8 +169,10 @@ export class QuizApp {
     assert.equal(await this.question.count(), 1);
   }
 
+  /** What the app's store holds under `key`. */
   async stored(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => localStorage.getItem(k), key);
+    const [value] = await storedValues(this.page, [key]);
+    return value ?? null;
   }
 
   async screenshot(name: string): Promise<void> {

@@ -6,6 +6,7 @@ import { catchOpenedLinks, QuizApp } from './quiz_app';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../src/shared/localization/app_texts';
 import { celebrationMs } from '../src/shared/rules';
+import { seedStore } from '../tools/browser/progress_store';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -180,7 +181,8 @@ describe('focus on the web', () => {
     const { context, page } = await newPhone(app.browser());
     try {
       // The eighth move: the ad counter stands at 7.
-      await context.addInitScript(() => localStorage.setItem('interstitialAdCounter', '7'));
+      await page.goto(`${app.url()}/__seed`);
+      await seedStore(page, { interstitialAdCounter: '7' });
       const quiz = new QuizApp(page);
       await quiz.launch(app.url());
       await quiz.passIntro();

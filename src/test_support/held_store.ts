@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/shared/data/preferences_store/types';
+import type { ChangeListener, KeyValueStore } from '@/shared/data/preferences_store/types';
 
 import { settle } from './settle';
 
@@ -17,14 +17,18 @@ interface Held extends HeldWrite {
 /**
  * A store whose writes stay pending until the test completes or fails them, in
  * any order; a write's pairs are applied when it completes, as on a store that
- * finishes late. Reads can be made to fail, as where storage is switched off.
+ * finishes late. Reads can be made to fail, as where storage is switched off;
+ * another tab's writes land when the test says.
  */
 export class HeldStore implements KeyValueStore {
   readonly data: Map<string, string>;
   private readonly _writes: Held[] = [];
   /** While true, every read rejects. */
   readsFail = false;
+  /** Keys whose reads reject. */
+  readonly unreadable = new Set<string>();
   private readonly _holdWrites: boolean;
+  private readonly _listeners = new Set<ChangeListener>();
 
   /** `holdWrites: false` completes every write as soon as it is asked for. */
   constructor(initial: Record<string, string> = {}, { holdWrites = true } = {}) {
@@ -33,7 +37,8 @@ export class HeldStore implements KeyValueStore {
   }
 
   async getItem(key: string): Promise<string | null> {
-    if (this.readsFail) throw new Error('SecurityError: storage is disabled');
+    if (this.readsFail || this.unreadable.has(key))
+      throw new Error('SecurityError: storage is disabled');
     return this.data.get(key) ?? null;
   }
 
@@ -54,6 +59,17 @@ export class HeldStore implements KeyValueStore {
         write.resolve();
       }
     });
+  }
+
+  onChangedElsewhere(listener: ChangeListener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** Another tab writes these pairs, and this store's listeners hear of it. */
+  writeElsewhere(pairs: Pairs): void {
+    for (const [key, value] of pairs) this.data.set(key, value);
+    for (const listener of this._listeners) listener(pairs);
   }
 
   /** Every write asked for, in order, settled or not. */

@@ -1,6 +1,7 @@
 // One fresh phone context with the probe in its page, and the helpers the
 // scenarios share.
 import { phone } from '../../browser/phones';
+import { storedValues } from '../../browser/progress_store';
 import { homePicture, labels } from '../app_facts';
 import { audioProbe, nameHelper, pageProbe } from '../probe';
 import { until, withTimeout } from '../stats';
@@ -71,7 +72,8 @@ export const byLabel = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
 
 export async function storedIndex(page: Page): Promise<number> {
-  return Number((await page.evaluate(() => localStorage.getItem('current_question_index'))) ?? 0);
+  const [index] = await storedValues(page, ['current_question_index']);
+  return Number(index ?? 0);
 }
 
 export async function heapUsed(cdp: CDPSession): Promise<number> {

@@ -1,5 +1,6 @@
 // The long session: one page, its clock stepped by the script (no CPU
 // slowdown), answering a fixed mix for a number of statements.
+import { storedValues } from '../../browser/progress_store';
 import { deck, labels, rightLabel, statementAt, timings, wrongLabel } from '../app_facts';
 import { mib, sleep, until } from '../stats';
 import {
@@ -156,10 +157,8 @@ export async function soak(
     const count = (window as unknown as BenchWindow).__audio;
     return { created: count.created, live: count.live() };
   });
-  const stored = await page.evaluate(() => ({
-    correct: Number(localStorage.getItem('correctAnswers')),
-    wrong: Number(localStorage.getItem('wrongAnswers')),
-  }));
+  const [correct, wrong] = await storedValues(page, ['correctAnswers', 'wrongAnswers']);
+  const stored = { correct: Number(correct), wrong: Number(wrong) };
   const first = checkpoints.get(firstAt);
   const last = checkpoints.get(statements);
   if (!first || !last) throw new Error('a checkpoint was not taken');

@@ -2,6 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';
 
-// Android's preferences store: AsyncStorage, a database of the app's own. The web
-// reaches the page's localStorage through an adapter of its own (index.web.ts).
-export const preferencesStore: KeyValueStore = AsyncStorage;
+// The one place the app reaches its preferences store on Android. AsyncStorage's
+// multiSet is one SQLite transaction, so a unit lands whole or not at all; no
+// other copy of the app writes the same store.
+export const preferencesStore: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  multiSet: (pairs) => AsyncStorage.multiSet(pairs),
+  onChangedElsewhere: () => () => {},
+};

@@ -687,3 +687,176 @@ describe('SessionManager writes that the store refuses', () => {
     });
   });
 });
+
+describe('SessionManager with one key that cannot be read', () => {
+  async function launchWith(unreadable: string) {
+    const store = new HeldStore(
+      { [keys.index]: '4', [keys.correct]: '3', [keys.wrong]: '2', [keys.counter]: '1' },
+      { holdWrites: false },
+    );
+    store.unreadable.add(unreadable);
+    const session = new SessionManager(store, () => deckOf(10), {
+      retryAfter: new Retries().retryAfter,
+    });
+    await session.start();
+    return { store, session };
+  }
+
+  it.each([
+    { name: 'the correct count', unreadable: keys.correct },
+    { name: 'the wrong count', unreadable: keys.wrong },
+    { name: 'the place', unreadable: keys.index },
+  ])('moves no part of an answer on the stand-in for $name', async ({ unreadable }) => {
+    const { store, session } = await launchWith(unreadable);
+
+    session.incrementCorrectAnswer();
+    void session.moveToNextQuestion();
+    await settle();
+
+    expect(store.writes).toEqual([]);
+
+    store.unreadable.clear();
+    session.incrementWrongAnswer();
+    void session.moveToNextQuestion();
+    await settle();
+
+    expect(Object.fromEntries(store.data)).toMatchObject({
+      [keys.index]: '6',
+      [keys.correct]: '4',
+      [keys.wrong]: '3',
+    });
+  });
+
+  it('still writes the ad counter, which moves in a unit of its own', async () => {
+    const { store, session } = await launchWith(keys.correct);
+
+    session.incrementCorrectAnswer();
+    void session.moveToNextQuestion();
+    await settle();
+    void session.updateInterstitialAdCounter();
+    await settle();
+
+    expect(store.written).toEqual([[[keys.counter, '2']]]);
+  });
+});
+
+describe('SessionManager counts at the largest exact number', () => {
+  const largest = String(Number.MAX_SAFE_INTEGER);
+
+  it.each([
+    {
+      name: 'a right answer',
+      key: keys.correct,
+      answer: (s: SessionManager) => s.incrementCorrectAnswer(),
+    },
+    {
+      name: 'a wrong answer',
+      key: keys.wrong,
+      answer: (s: SessionManager) => s.incrementWrongAnswer(),
+    },
+  ])('stops there after $name, and the next launch reads it back', async ({ key, answer }) => {
+    const { session, store } = await startedSession({ [key]: largest });
+
+    answer(session);
+    await settle();
+    await store.complete();
+
+    expect(store.data.get(key)).toBe(largest);
+    const next = new SessionManager(store, () => deckOf(10));
+    await next.start();
+    expect(valuesOf(next)[key === keys.correct ? 'correct' : 'wrong']).toBe(
+      Number.MAX_SAFE_INTEGER,
+    );
+  });
+
+  it('stops there when a count read again is carried on', async () => {
+    const store = new HeldStore({ [keys.correct]: largest }, { holdWrites: false });
+    store.readsFail = true;
+    const session = new SessionManager(store, () => deckOf(10), {
+      retryAfter: new Retries().retryAfter,
+    });
+    await session.start();
+    store.readsFail = false;
+
+    session.incrementCorrectAnswer();
+    session.incrementCorrectAnswer();
+    await settle();
+
+    expect(store.data.get(keys.correct)).toBe(largest);
+  });
+});
+
+describe('SessionManager while another tab writes the same store', () => {
+  const elsewhere: [string, string][] = [
+    [keys.correct, '7'],
+    [keys.wrong, '2'],
+    [keys.index, '9'],
+  ];
+
+  it('takes on what the other tab wrote, and goes on from it', async () => {
+    const { session, store } = await startedSession({}, 20);
+
+    store.writeElsewhere(elsewhere);
+    store.writeElsewhere([[keys.counter, '3']]);
+    expect(valuesOf(session)).toEqual({ index: 9, correct: 7, wrong: 2, counter: 3 });
+
+    session.incrementCorrectAnswer();
+    void session.moveToNextQuestion();
+    await settle();
+    expect(store.written).toEqual([
+      [
+        [keys.correct, '8'],
+        [keys.wrong, '2'],
+        [keys.index, '10'],
+      ],
+    ]);
+  });
+
+  it('keeps its own change that is still to be written', async () => {
+    const { session, store, retries } = await startedSession({}, 20);
+    session.incrementWrongAnswer();
+    void session.moveToNextQuestion();
+    await settle();
+    await store.fail(new Error('QuotaExceededError'));
+
+    store.writeElsewhere([...elsewhere, [keys.counter, '3']]);
+
+    expect(valuesOf(session)).toEqual({ index: 1, correct: 0, wrong: 1, counter: 3 });
+    await retries.runDue();
+    expect(store.pending.map((write) => write.pairs)).toEqual([
+      [
+        [keys.correct, '0'],
+        [keys.wrong, '1'],
+        [keys.index, '1'],
+      ],
+    ]);
+  });
+
+  it('brings a place past the end of its deck back to the start, and ignores other keys', async () => {
+    const { session, store } = await startedSession({}, 5);
+
+    store.writeElsewhere([
+      [keys.index, '9'],
+      ['someone_else', '4'],
+    ]);
+
+    expect(valuesOf(session)).toEqual({ index: 0, correct: 0, wrong: 0, counter: 0 });
+  });
+
+  it('leaves a key it could not read to be read again before it is written', async () => {
+    const store = new HeldStore({ [keys.correct]: '5' }, { holdWrites: false });
+    store.unreadable.add(keys.correct);
+    const session = new SessionManager(store, () => deckOf(10), {
+      retryAfter: new Retries().retryAfter,
+    });
+    await session.start();
+
+    store.writeElsewhere([[keys.correct, '6']]);
+    expect(session.correctCount).toBe(0);
+
+    store.unreadable.clear();
+    session.incrementCorrectAnswer();
+    await settle();
+    expect(store.data.get(keys.correct)).toBe('7');
+  });
+});

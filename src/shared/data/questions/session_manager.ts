@@ -1,22 +1,18 @@
 import { AppInstance } from '@/shared/app_instance';
 import type { Question, Questions } from '@/shared/data/model/question';
+import {
+  isPreferenceKey,
+  type PreferenceKey,
+  preferenceKeys,
+} from '@/shared/data/preferences_store/preference_keys';
 import type { KeyValueStore } from '@/shared/data/preferences_store/types';
 import { debugLog } from '@/shared/debug_log';
 import { interstitialEveryMoves, writeRetryMaxMs, writeRetryMs } from '@/shared/rules';
 
 import { SerialWriter } from './serial_writer';
 
-const preferenceKeys = {
-  questionIndex: 'current_question_index',
-  correctCount: 'correctAnswers',
-  wrongCount: 'wrongAnswers',
-  interstitialCounter: 'interstitialAdCounter',
-} as const;
-
-type PreferenceKey = (typeof preferenceKeys)[keyof typeof preferenceKeys];
-
-// What is written together: the two counts always, and on a right answer the
-// place too (both change in the same turn), so a kill never keeps one without the other.
+// What is written together: the two counts always, and with an answer the place
+// too (both change in the same turn), so a kill never keeps one without the other.
 type Part = 'score' | 'index' | 'counter';
 const partKeys: Record<Part, readonly PreferenceKey[]> = {
   score: [preferenceKeys.correctCount, preferenceKeys.wrongCount],
@@ -24,6 +20,12 @@ const partKeys: Record<Part, readonly PreferenceKey[]> = {
   counter: [preferenceKeys.interstitialCounter],
 };
 const writeOrder: readonly Part[] = ['score', 'index', 'counter'];
+/** Parts that are held back together: a place never moves on without its answer's count. */
+const heldTogether: readonly (readonly Part[])[] = [['score', 'index'], ['counter']];
+
+/** A count stops here rather than become a number the next launch could not read back. */
+const countLimit = Number.MAX_SAFE_INTEGER;
+const countOn = (count: number, by = 1) => Math.min(count + by, countLimit);
 
 export interface SessionOptions {
   /** Runs `retry` after `ms`; a write the store refused is tried again this way. */
@@ -90,6 +92,7 @@ export class SessionManager {
   ) {
     this._retryAfter = retryAfter;
     this._writer = new SerialWriter(_store, (error, pairs) => this._refused(error, pairs));
+    _store.onChangedElsewhere((pairs) => this._followElsewhere(pairs));
   }
 
   get questionIndex(): number {
@@ -127,13 +130,13 @@ export class SessionManager {
   }
 
   incrementCorrectAnswer(): void {
-    this._correctCount += 1;
+    this._correctCount = countOn(this._correctCount);
     this._changed(preferenceKeys.correctCount);
     void this._saveScoreToPreferences();
   }
 
   incrementWrongAnswer(): void {
-    this._wrongCount += 1;
+    this._wrongCount = countOn(this._wrongCount);
     this._changed(preferenceKeys.wrongCount);
     void this._saveScoreToPreferences();
   }
@@ -249,13 +252,19 @@ export class SessionManager {
   }
 
   private async _takeDirtyPairs(): Promise<[string, string][]> {
+    const taken = new Set<Part>();
+    for (const parts of heldTogether) {
+      const dirty = parts.filter((part) => this._dirty.has(part));
+      let known = true;
+      for (const part of dirty) known = known && (await this._readAgain(partKeys[part]));
+      // Held back, and left to be written, while a key of any of them cannot be read.
+      if (known) for (const part of dirty) taken.add(part);
+    }
     const pairs: [string, string][] = [];
     for (const part of writeOrder) {
-      if (!this._dirty.has(part)) continue;
-      const keys = partKeys[part];
-      if (!(await this._readAgain(keys))) continue; // held back; stays to be written
+      if (!taken.has(part)) continue;
       this._dirty.delete(part);
-      for (const key of keys) pairs.push([key, String(this._valueOf(key))]);
+      for (const key of partKeys[part]) pairs.push([key, String(this._valueOf(key))]);
     }
     return pairs;
   }
@@ -275,7 +284,11 @@ export class SessionManager {
       // Changes made while the read was on its way count too.
       const madeSince = this._unread.get(key) ?? changes;
       this._unread.delete(key);
-      this._carryOn(key, parseStoredInteger(key, text), madeSince);
+      const stored = parseStoredInteger(key, text);
+      this._carryOn(key, stored, madeSince);
+      debugLog(
+        `SessionManager: read "${key}" again: ${stored}, carried on to ${this._valueOf(key)}`,
+      );
     }
     return true;
   }
@@ -287,10 +300,10 @@ export class SessionManager {
       this._questionIndex = stepped(this._inDeck(stored), changes, (i) => this._nextIndex(i));
     },
     [preferenceKeys.correctCount]: (stored, changes) => {
-      this._correctCount = stored + changes;
+      this._correctCount = countOn(stored, changes);
     },
     [preferenceKeys.wrongCount]: (stored, changes) => {
-      this._wrongCount = stored + changes;
+      this._wrongCount = countOn(stored, changes);
     },
     [preferenceKeys.interstitialCounter]: (stored, changes) => {
       this._interstitialCounter = stepped(stored, changes, (c) => this._nextCounter(c));
@@ -299,7 +312,17 @@ export class SessionManager {
 
   private _carryOn(key: PreferenceKey, stored: number, changes: number): void {
     this._carryOnFrom[key](stored, changes);
-    debugLog(`SessionManager: read "${key}" again: ${stored}, carried on to ${this._valueOf(key)}`);
+  }
+
+  // Another tab wrote these: this one takes them on, so that its next write goes on
+  // from them rather than over them. A key with a change of this tab's own still to
+  // write keeps it (written next, it wins); an unread key is read again before its write.
+  private _followElsewhere(pairs: [string, string][]): void {
+    const pending = new Set([...this._dirty].flatMap((part) => partKeys[part]));
+    for (const [key, text] of pairs) {
+      if (!isPreferenceKey(key) || pending.has(key) || this._unread.has(key)) continue;
+      this._carryOn(key, parseStoredInteger(key, text), 0);
+    }
   }
 
   private _valueOf(key: PreferenceKey): number {
