@@ -118,6 +118,25 @@ describe('leaving in the middle of a question', () => {
     await context.close();
   });
 
+  it('keeps to the wait when the wall clock is set back an hour, then the page is hidden', async () => {
+    const { context, page } = await newPhone(app.browser());
+    const quiz = new QuizApp(page);
+    await quiz.launch(app.url());
+    await quiz.passIntro();
+    await quiz.startChallenge();
+    await quiz.trueButton.click();
+    await quiz.tick(500);
+
+    await page.clock.setSystemTime(new Date('2026-01-01T07:00:00Z'));
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await quiz.tick(1400);
+    await quiz.expectQuestion(statement(0).question);
+    await quiz.tick(200);
+    await quiz.expectQuestion(statement(1).question);
+    await context.close();
+  });
+
   it('leaves a showing interstitial as it was, and the next question starts once it is closed', async () => {
     const { context, page } = await newPhone(app.browser());
     const quiz = new QuizApp(page);

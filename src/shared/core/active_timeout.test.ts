@@ -65,4 +65,26 @@ describe('setActiveTimeout', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(appState.listeners).toBe(0);
   });
+
+  it.each([
+    { name: 'set back an hour', jumpMs: -3_600_000 },
+    { name: 'set forward an hour', jumpMs: 3_600_000 },
+  ])(
+    'keeps to its time when the wall clock is $name, then the app goes away',
+    async ({ jumpMs }) => {
+      const appState = drivenAppState();
+      const callback = jest.fn();
+      setActiveTimeout(callback, 2000);
+      jest.advanceTimersByTime(500);
+
+      jest.setSystemTime(Date.now() + jumpMs);
+      await appState.moveTo('background');
+      await appState.moveTo('active');
+      jest.advanceTimersByTime(1499);
+      expect(callback).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 });
