@@ -2,16 +2,19 @@ import { StyleSheet } from 'react-native';
 
 import { launchQueryValue } from '@/shared/presentation/launch_query';
 
+import { largestFontScale } from './types';
+
 import type { UseFontScale, UseScaledTextStyle } from './types';
 
-export { largestFontScale } from './types';
+export { largestFontScale };
 
 // A browser has no font size setting that reaches the app: `?fontScale=1.3` in
 // the launch address stands in for Android's, so large text can be played and
-// tested here. Anything but a positive number is the default, 1.
+// tested here. It is held to Android's range, 1 to the largest; anything but a
+// number is the default, 1.
 function readFontScale(): number {
   const value = Number(launchQueryValue('fontScale') ?? '1');
-  return Number.isFinite(value) && value > 0 ? value : 1;
+  return Number.isFinite(value) ? Math.min(Math.max(value, 1), largestFontScale) : 1;
 }
 
 const fontScale = readFontScale();

@@ -30,6 +30,8 @@ describe('the launch address stands in for the font size setting', () => {
     { name: 'the largest', url: '/?fontScale=2', fontScale: 2, fontSize: 40, lineHeight: 80 },
     { name: 'not a number', url: '/?fontScale=big', fontScale: 1, fontSize: 20, lineHeight: 40 },
     { name: 'not above 0', url: '/?fontScale=-2', fontScale: 1, fontSize: 20, lineHeight: 40 },
+    { name: 'below 1', url: '/?fontScale=0.0001', fontScale: 1, fontSize: 20, lineHeight: 40 },
+    { name: 'above 2', url: '/?fontScale=9', fontScale: 2, fontSize: 40, lineHeight: 80 },
   ])('$name', ({ url, fontScale, fontSize, lineHeight }) => {
     const found = drawn(url);
     expect(found.fontScale).toBe(fontScale);
