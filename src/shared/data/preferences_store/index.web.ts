@@ -95,6 +95,8 @@ export function indexedDbStore({ indexedDB, legacy, channel }: WebStorePorts): K
       try {
         const objects = transaction.objectStore(store);
         for (const [key, value] of pairs) objects.put(value, key);
+        // Committed now, not once the puts have answered: a reload at once still keeps it.
+        transaction.commit();
       } catch (error) {
         // A put refused at once takes back the ones before it.
         transaction.abort();

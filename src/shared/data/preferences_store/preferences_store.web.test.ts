@@ -85,16 +85,12 @@ describe('the preferences store on the web', () => {
     });
   });
 
-  it('fails a unit whose transaction aborts, and stores none of it', async () => {
+  it('fails a unit whose commit the browser aborts, and stores none of it', async () => {
     const store = storeOn();
-    const transaction = IDBDatabase.prototype.transaction;
-    jest.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
-      this: IDBDatabase,
-      ...args: Parameters<IDBDatabase['transaction']>
+    jest.spyOn(IDBTransaction.prototype, 'commit').mockImplementation(function (
+      this: IDBTransaction,
     ) {
-      const opened = transaction.apply(this, args);
-      if (args[1] === 'readwrite') queueMicrotask(() => opened.abort());
-      return opened;
+      this.abort();
     });
 
     await expect(store.multiSet(unit)).rejects.toThrow();
@@ -105,6 +101,15 @@ describe('the preferences store on the web', () => {
       wrongAnswers: null,
       current_question_index: null,
     });
+  });
+
+  it('commits a unit at once, so a reload right after the answer keeps it', async () => {
+    const store = storeOn();
+    const commit = jest.spyOn(IDBTransaction.prototype, 'commit');
+
+    await store.multiSet(unit);
+
+    expect(commit).toHaveBeenCalledTimes(1);
   });
 
   it('asks for strict durability, so a written unit is on disk when the write completes', async () => {
