@@ -17,6 +17,7 @@ import {
   refusalLine,
 } from './deck/deck_file';
 import { checkFields, describeFields, readFields } from './deck/fields';
+import { checkFileShape } from './deck/file_shape';
 import { checkNames, readNames } from './deck/names';
 import { firstOccurrences } from './deck/normalise';
 import { positionsOf } from './deck/problem';
@@ -162,6 +163,7 @@ export async function runCheck(deckFile = defaultDeckFile): Promise<CheckResult>
   const problems = [
     ...(byteOrderMark ? [byteOrderMarkWarning(deckFile)] : []),
     ...checkDeck(questions),
+    ...checkFileShape(loaded.text, questions),
     ...fields.problems,
     ...(await checkRepeats(deckFile, questions)),
     ...names.problems,

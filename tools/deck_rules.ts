@@ -67,6 +67,18 @@ function checkText(
   return problems;
 }
 
+// A statement that does not fit crowds the answer buttons; an answer scrolls.
+const QUESTION_LIMIT = { length: MAX_QUESTION_LENGTH, level: 'error' } as const;
+const ANSWER_LIMIT = { length: MAX_CORRECT_ANSWER_LENGTH, level: 'warning' } as const;
+
+/** The rules of each statement's own texts: what would not show as written, or not fit. */
+export function checkTexts(questions: readonly Question[]): Problem[] {
+  return questions.flatMap((question, index) => [
+    ...checkText(question.questionText, index + 1, 'question', QUESTION_LIMIT),
+    ...checkText(question.correctAnswerText, index + 1, 'correct_answer', ANSWER_LIMIT),
+  ]);
+}
+
 function checkOpening(question: Question, position: number): Problem[] {
   const text = question.correctAnswerText;
   const opening = question.expectedAnswer ? TRUE_OPENING : FALSE_OPENING;
@@ -98,13 +110,7 @@ export function checkDeck(questions: readonly Question[]): Problem[] {
   questions.forEach((question, index) => {
     const position = index + 1;
     const { questionText, correctAnswerText } = question;
-    // A statement that does not fit crowds the answer buttons; an answer scrolls.
-    problems.push(
-      ...checkText(questionText, position, 'question', {
-        length: MAX_QUESTION_LENGTH,
-        level: 'error',
-      }),
-    );
+    problems.push(...checkText(questionText, position, 'question', QUESTION_LIMIT));
 
     const key = normaliseStatement(questionText);
     const earlier = firstSeen.get(key);
@@ -122,10 +128,7 @@ export function checkDeck(questions: readonly Question[]): Problem[] {
     }
 
     problems.push(
-      ...checkText(correctAnswerText, position, 'correct_answer', {
-        length: MAX_CORRECT_ANSWER_LENGTH,
-        level: 'warning',
-      }),
+      ...checkText(correctAnswerText, position, 'correct_answer', ANSWER_LIMIT),
       ...checkOpening(question, position),
     );
   });

@@ -74,7 +74,7 @@ export function deckFileAssets(
 }
 
 export type LoadedDeck =
-  | { ok: true; questions: readonly Question[]; byteOrderMark: boolean }
+  | { ok: true; questions: readonly Question[]; byteOrderMark: boolean; text: string }
   | { ok: false; message: string };
 
 /**
@@ -84,10 +84,12 @@ export type LoadedDeck =
  */
 export async function loadDeckFile(deckFile: string, bytes?: Uint8Array): Promise<LoadedDeck> {
   let byteOrderMark = false;
+  let text = '';
   const assets = deckFileAssets(
     deckFile,
     (read) => {
       byteOrderMark = read.byteOrderMark;
+      text = read.text;
     },
     bytes,
   );
@@ -98,7 +100,7 @@ export async function loadDeckFile(deckFile: string, bytes?: Uint8Array): Promis
     if (!(error instanceof DeckFormatError || error instanceof DeckFileError)) throw error;
     return { ok: false, message: error.message.replace(/^deck: /, `${displayName(deckFile)}: `) };
   }
-  return { ok: true, questions: manager.trueFalse.questionList, byteOrderMark };
+  return { ok: true, questions: manager.trueFalse.questionList, byteOrderMark, text };
 }
 
 /** The check's line for a deck that the app's loader refuses. */

@@ -2,7 +2,8 @@
 // that exports an object holding its text (tools/metro/deck_module.js). The app
 // then decodes the text with JSON.parse, so a deck file is only ever data:
 // whatever it holds, it never runs as code. A deck that the app would refuse
-// fails the build, with the deck check's message.
+// fails the build, and so does one that breaks a content rule of the deck
+// check, with the check's own lines.
 const { readdirSync, readFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
@@ -25,8 +26,9 @@ function deckCheckSources() {
   return [
     __filename,
     require.resolve('./deck_module'),
-    join(root, 'tools', 'deck', 'deck_file.ts'),
-    join(root, 'tools', 'deck', 'file_text.ts'),
+    join(root, 'tools', 'deck_check.ts'),
+    join(root, 'tools', 'deck_rules.ts'),
+    ...tsFilesIn(join(root, 'tools', 'deck')),
     join(root, 'src', 'shared', 'data', 'questions', 'question_data_manager.ts'),
     ...tsFilesIn(join(root, 'src', 'shared', 'data', 'model')),
   ];

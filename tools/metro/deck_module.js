@@ -18,9 +18,9 @@ function deckModuleSource(bytes) {
 let typescript;
 
 /**
- * Refuses, with the deck check's own line, a deck the app's loader would refuse
- * or whose bytes are not UTF-8, so no build carries one. The check's editorial
- * rules (balance, repeats) stay the check's.
+ * Refuses, with the deck check's own lines, a deck the app's loader would refuse,
+ * whose bytes are not UTF-8, or that breaks a content rule of the check, so no
+ * build carries one (tools/deck/build_refusals.ts).
  * @param {string} deckFile
  * @param {Uint8Array} bytes
  * @returns {Promise<void>}
@@ -28,11 +28,11 @@ let typescript;
 async function refuseBrokenDeck(deckFile, bytes) {
   // The app's loader is TypeScript; a namespaced hook compiles only what this asks for.
   typescript ??= register({ namespace: 'deck-module' });
-  const { loadDeckFile, refusalLine } = typescript.require('../deck/deck_file.ts', __filename);
-  const loaded = await loadDeckFile(deckFile, bytes);
-  if (!loaded.ok) {
+  const { buildRefusals } = typescript.require('../deck/build_refusals.ts', __filename);
+  const refusals = await buildRefusals(deckFile, bytes);
+  if (refusals.length > 0) {
     throw new Error(
-      `${refusalLine(loaded.message)}\nThe deck cannot ship; npm run deck:check reports on it.`,
+      `${refusals.join('\n')}\nThe deck cannot ship; npm run deck:check reports on it.`,
     );
   }
 }

@@ -108,6 +108,14 @@ function bundlerVerdicts(contents: readonly Buffer[]): (string | null)[] {
 
 describe("the bundler's deck step", () => {
   const bytes = (text: string) => Buffer.from(text, 'utf8');
+  // A statement that keeps every rule of its own texts.
+  const arabic = (question: string, expected = true) => ({
+    question,
+    expected_answer: expected,
+    correct_answer: expected ? 'صحيح، هذا هو الجواب.' : 'خطأ، هذا هو الجواب.',
+  });
+  const deckWith = (question: string) =>
+    bytes(deckText([arabic('عبارة أولى صحيحة.'), arabic(question, false)]));
   const fix = '\nThe deck cannot ship; npm run deck:check reports on it.';
   const refused = [
     {
@@ -140,21 +148,93 @@ describe("the bundler's deck step", () => {
       line: 'error assets/data/true_false.json: byte 0xFF at byte offset 29 is not UTF-8 (in statement 1, "question")',
     },
   ];
-  // Decks the editorial rules find fault with, which the app loads.
-  const shipped = [
+  // Decks the app loads but would show wrongly: the deck check's content rules.
+  const refusedContent = [
+    {
+      name: 'a right-to-left override around a number',
+      content: deckWith('العدد \u202E٢٠٦\u202C هنا.'),
+      lines: [
+        'error statement 2 (question): holds the invisible character U+202E (right-to-left override); only U+200C and U+200D, which Arabic needs, may be in a text: «العدد \\u202E٢٠٦\\u202C هنا.»',
+        'error statement 2 (question): holds the invisible character U+202C (pop directional formatting); only U+200C and U+200D, which Arabic needs, may be in a text: «العدد \\u202E٢٠٦\\u202C هنا.»',
+      ],
+    },
+    {
+      name: 'an escaped NUL',
+      content: bytes(deckText([arabic('عبارة\u0000 هنا.')])),
+      lines: [
+        'error statement 1 (question): holds the invisible character U+0000 (null); only U+200C and U+200D, which Arabic needs, may be in a text: «عبارة\\u0000 هنا.»',
+      ],
+    },
+    {
+      name: 'a zero-width space',
+      content: deckWith('عبارة\u200Bهنا.'),
+      lines: [
+        'error statement 2 (question): holds the invisible character U+200B (zero-width space); only U+200C and U+200D, which Arabic needs, may be in a text: «عبارة\\u200Bهنا.»',
+      ],
+    },
+    {
+      name: 'a line separator',
+      content: deckWith('عبارة\u2028هنا.'),
+      lines: [
+        'error statement 2 (question): holds the invisible character U+2028 (line separator); only U+200C and U+200D, which Arabic needs, may be in a text: «عبارة\\u2028هنا.»',
+      ],
+    },
+    {
+      name: 'an empty statement',
+      content: deckWith(''),
+      lines: ['error statement 2 (question): text is empty'],
+    },
+    {
+      name: 'a 40-digit token',
+      content: deckWith(`العدد ${'1'.repeat(40)} كبير.`),
+      lines: [
+        `error statement 2 (question): «${'1'.repeat(40)}» cannot break: about 534 px wide, over the 328 px line of a 360 px screen: «العدد ${'1'.repeat(34)}…»`,
+      ],
+    },
+    {
+      name: 'half of a surrogate pair',
+      content: bytes(deckText([arabic('عبارة أولى صحيحة.')]).replace('أولى', '\\uD83D')),
+      lines: [
+        'error statement 1 (question): holds U+D83D, half of a surrogate pair without its other half; no font can draw it: «عبارة \\uD83D صحيحة.»',
+      ],
+    },
+    {
+      name: 'two "questions" keys',
+      content: bytes(`{"questions": [], ${deckText([arabic('عبارة أولى صحيحة.')]).slice(1)}`),
+      lines: [
+        'error deck: the key "questions" is given twice in one object; only the last would be read',
+      ],
+    },
     {
       name: "the check's broken fixture",
       content: readFileSync(path.join(__dirname, '..', 'fixtures', 'broken_deck.json')),
+      lines: [
+        'error statement 2 (correct_answer): text is empty',
+        'error statement 3 (question): text has leading or trailing whitespace: « القمر هو التابع الطبيعي الوحيد للأرض.»',
+        'error statement 7 (question): stray Latin letters "C": «يكثر فيتامين C في الحمضيات مثل البرتقال …»',
+        'error statement 8 (question): text is 127 characters long, over the limit of 78: «يعد نهر النيل من أطول أنهار العالم، إذ ي…»',
+      ],
     },
+  ];
+  // Decks the editorial rules find fault with, which show as written.
+  const shipped = [
     {
       name: 'a deck all true, one statement twice',
-      content: bytes(deckText([statementJson(1, true), statementJson(1, true)])),
+      content: bytes(deckText([arabic('عبارة مكررة.'), arabic('عبارة مكررة.')])),
+    },
+    {
+      name: 'an answer that opens the wrong way',
+      content: bytes(
+        deckText([{ ...arabic('عبارة خاطئة.', false), correct_answer: 'هذا هو الجواب.' }]),
+      ),
     },
   ];
   let verdicts: (string | null)[];
 
   beforeAll(() => {
-    verdicts = bundlerVerdicts([...refused, ...shipped].map((deck) => deck.content));
+    verdicts = bundlerVerdicts(
+      [...refused, ...refusedContent, ...shipped].map((deck) => deck.content),
+    );
   });
 
   it.each(refused.map((deck, index) => ({ ...deck, index })))(
@@ -164,10 +244,19 @@ describe("the bundler's deck step", () => {
     },
   );
 
-  it.each(shipped.map((deck, index) => ({ ...deck, index: refused.length + index })))(
-    "ships $name: the editorial rules stay the check's",
-    ({ index }) => {
-      expect(verdicts[index]).toBeNull();
+  it.each(refusedContent.map((deck, index) => ({ ...deck, index: refused.length + index })))(
+    "refuses $name with the deck check's lines",
+    ({ index, lines }) => {
+      expect(verdicts[index]).toBe(`${lines.join('\n')}${fix}`);
     },
   );
+
+  it.each(
+    shipped.map((deck, index) => ({
+      ...deck,
+      index: refused.length + refusedContent.length + index,
+    })),
+  )("ships $name: the editorial rules stay the check's", ({ index }) => {
+    expect(verdicts[index]).toBeNull();
+  });
 });
