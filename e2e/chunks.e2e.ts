@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { newPhone, sharedBrowser } from './harness';
 import { QuizApp } from './quiz_app';
 import { appTexts } from '../src/shared/localization/app_texts';
+import { downloadLimitMs } from '../src/shared/rules';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -45,6 +46,27 @@ describe("the screens' chunk", () => {
     }
   });
 
+  it('stalls: after the time limit and a second wait, a message whose way on loads it', async () => {
+    const { context, page } = await newPhone(app.browser());
+    try {
+      const held: Route[] = [];
+      await page.route(screensChunk, (route) => void held.push(route));
+      const quiz = new QuizApp(page);
+      await quiz.launch(app.url());
+      await quiz.passIntroTime();
+      await quiz.tick(downloadLimitMs);
+      assert.equal(await page.getByText(appTexts.screenFailed).count(), 0, 'asked for again first');
+      await quiz.tick(downloadLimitMs);
+      await quiz.tickUntil(page.getByText(appTexts.screenFailed));
+
+      for (const route of held) await route.continue();
+      await page.getByRole('button', { name: appTexts.tryAgain }).click();
+      await quiz.tickUntil(quiz.startButton);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('fails twice: a message with a way to try again, which then loads it', async () => {
     const { context, page } = await newPhone(app.browser());
     try {
@@ -74,6 +96,29 @@ describe("the deck's chunk", () => {
       await quiz.launch(app.url());
       await quiz.passIntro();
       assert.equal(asked, 2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('stalls: after the time limit and a second wait, the error screen, whose way on starts the app', async () => {
+    const { context, page } = await newPhone(app.browser());
+    try {
+      const held: Route[] = [];
+      await page.route(deckChunk, (route) => void held.push(route));
+      const quiz = new QuizApp(page);
+      await quiz.open(app.url());
+      await quiz.tick(downloadLimitMs);
+      assert.equal(await page.getByText(appTexts.screenFailed).count(), 0, 'asked for again first');
+      await quiz.tick(downloadLimitMs);
+      await quiz.tickUntil(page.getByText(appTexts.screenFailed));
+      assert.equal(await page.locator('#launch').count(), 0, 'the launch screen is gone');
+
+      for (const route of held) await route.continue();
+      await page.getByRole('button', { name: appTexts.tryAgain }).click();
+      await quiz.tickUntil(page.getByTestId('app-logo'));
+      await quiz.passIntro();
+      await quiz.startChallenge();
     } finally {
       await context.close();
     }

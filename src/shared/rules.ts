@@ -16,6 +16,8 @@ export const faceTurnMs = 1000;
 export const interstitialEveryMoves = 8;
 /** Start-up waits at most this long for the app's fonts once the deck and progress are ready. */
 export const fontWaitMs = 400;
+/** Start-up waits this long for a download (a chunk of code, the deck) before it asks again, then gives up. */
+export const downloadLimitMs = 10_000;
 /** A write the preferences store refused is tried again after this, then twice as long each time, up to the most. */
 export const writeRetryMs = 500;
 export const writeRetryMaxMs = 30_000;

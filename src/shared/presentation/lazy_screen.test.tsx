@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appTexts } from '@/shared/localization/app_texts';
@@ -56,5 +56,26 @@ describe('a screen whose code comes in its own chunk', () => {
 
     await waitFor(() => expect(screen.getByText('drawn')).toBeTruthy());
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives a chunk that never comes a time limit: asked for again, then the error message', async () => {
+    const load = jest.fn(() => new Promise<typeof Drawn>(() => {}));
+    const lazy = lazyScreen(load, 1000);
+    const Guarded = withErrorBoundary(lazy.Screen, 'home', {
+      label: appTexts.tryAgain,
+      run: lazy.retry,
+    });
+    jest.useFakeTimers();
+    try {
+      await render(<Guarded />);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText(appTexts.screenFailed)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+
+      expect(screen.getByText(appTexts.screenFailed)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

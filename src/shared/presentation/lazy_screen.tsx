@@ -1,7 +1,9 @@
 import { type ComponentType, Suspense, use } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { withinTime } from '@/shared/core/time_limit';
 import { colors } from '@/shared/presentation/color/palette';
+import { downloadLimitMs } from '@/shared/rules';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -16,16 +18,21 @@ export interface LazyScreen<P extends object> {
 
 /**
  * A screen whose code comes in its own chunk (on the web; Android has one
- * bundle). A chunk that fails to load is tried once more; if that fails too,
- * the error reaches the screen's error boundary, whose way on tries again.
+ * bundle). A chunk that fails to load, or has not come within `limitMs`, is
+ * tried once more; if that fails too, the error reaches the screen's error
+ * boundary, whose way on tries again.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: Loader<P>,
+  limitMs = downloadLimitMs,
+): LazyScreen<P> {
+  const timed = () => withinTime(load(), limitMs, "the screens' code");
   let loading: Promise<ComponentType<P>> | undefined;
   // Once in, the screen draws at once, with no fallback frame.
   let loaded: ComponentType<P> | undefined;
   const preload = () => {
-    loading ??= load()
-      .catch(() => load())
+    loading ??= timed()
+      .catch(timed)
       .then(
         (Component) => (loaded = Component),
         (error: unknown) => {

@@ -1,3 +1,6 @@
+import { withinTime } from '@/shared/core/time_limit';
+import { downloadLimitMs } from '@/shared/rules';
+
 import { type AssetBundle, AssetUnavailableError } from './types';
 
 type DataModule = { default: unknown };
@@ -26,9 +29,13 @@ export interface DataFileBundle extends AssetBundle {
 
 /**
  * Data files by path. A file's module that fails to come (on the web, a chunk
- * whose download failed) is asked for once more, as the screens' chunk is.
+ * whose download failed, or that has not come within `limitMs`) is asked for
+ * once more, as the screens' chunk is.
  */
-export function dataFileBundle(files: Record<string, () => Promise<DataModule>>): DataFileBundle {
+export function dataFileBundle(
+  files: Record<string, () => Promise<DataModule>>,
+  limitMs = downloadLimitMs,
+): DataFileBundle {
   const started = new Map<string, Promise<DataModule>>();
   const fetchOf = (path: string, load: () => Promise<DataModule>) => {
     const first = started.get(path) ?? load();
@@ -49,7 +56,9 @@ export function dataFileBundle(files: Record<string, () => Promise<DataModule>>)
       if (!load) throw new Error(`Unable to load asset: ${path}`);
       let module: DataModule;
       try {
-        module = await fetchOf(path, load).catch(() => load());
+        module = await withinTime(fetchOf(path, load), limitMs, path).catch(() =>
+          withinTime(load(), limitMs, path),
+        );
       } catch (error) {
         throw new AssetUnavailableError(path, error);
       }

@@ -30,6 +30,25 @@ describe('dataFileBundle', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again for a file that has not come in time, then fails as a file that did not come', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(() => new Promise<typeof deckModule>(() => {}));
+      const loading = dataFileBundle({ 'deck.json': load }, 1000).loadText('deck.json');
+      const outcome = loading.catch((error: unknown) => error);
+
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(load).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(1000);
+
+      const error = await outcome;
+      expect(error).toBeInstanceOf(AssetUnavailableError);
+      expect(error).toHaveProperty('message', expect.stringContaining('did not come within 1000 ms'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('takes the fetch a prefetch started, once', async () => {
     const load = jest.fn(() => Promise.resolve(deckModule));
     const bundle = dataFileBundle({ 'deck.json': load });
