@@ -7,6 +7,7 @@ import { QuizApp } from './quiz_app';
 import { cutLines, inViewUnscrolled } from './reach';
 import { screenshotWithBars, simulateSystemBars } from './system_bars';
 import { phone, smallPhone } from '../tools/browser/phones';
+import { seedStore } from '../tools/browser/progress_store';
 
 const app = sharedBrowser();
 
@@ -30,9 +31,7 @@ describe('the longest statement on a phone held upright, three-button navigation
           const errors = collectErrors(page);
           await simulateSystemBars(context, page, threeButton);
           await page.goto(`${app.url()}/__seed`);
-          await page.evaluate((index) => {
-            localStorage.setItem('current_question_index', String(index));
-          }, longest);
+          await seedStore(page, { current_question_index: String(longest) });
           const quiz = new QuizApp(page);
           await quiz.launch(app.url(), `?fontScale=${fontScale}`);
           await quiz.passIntro();
