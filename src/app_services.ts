@@ -3,6 +3,7 @@ import { appSettings } from '@/shared/app_settings';
 import { appStateActivity } from '@/shared/core/app_activity';
 import { AppLinks } from '@/shared/core/app_links';
 import { AppPackageInfo } from '@/shared/core/package_info/app_package_info';
+import { ScreenSounds } from '@/shared/core/sound/screen_sounds';
 import { shippedAssets } from '@/shared/data/assets';
 import type { AssetBundle } from '@/shared/data/assets/types';
 import { preferencesStore } from '@/shared/data/preferences_store';
@@ -52,9 +53,12 @@ export function createAppServices(
     adConfig,
     adsSdk,
     ads,
-    playSound: (path, options) =>
-      soundLayer().then(({ SoundPlayer }) => SoundPlayer.playFromAssets(path, options)),
-    setUpAudio: () => soundLayer().then(({ setUpAudio }) => setUpAudio()),
+    screenSounds: () => new ScreenSounds(() => soundLayer().then(({ SoundPlayer }) => SoundPlayer)),
+    setUpAudio: () =>
+      soundLayer().then(({ SoundPlayer, setUpAudio }) => {
+        SoundPlayer.warmUp();
+        return setUpAudio();
+      }),
     links: new AppLinks(settings.links),
     appVersion: () => AppPackageInfo.version,
     taps: new TapBursts(),

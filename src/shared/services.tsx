@@ -2,8 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppSettings } from '@/shared/app_settings';
 import type { AppLinks } from '@/shared/core/app_links';
-import type { SoundPath } from '@/shared/core/sound/sound_assets';
-import type { PlayingSound } from '@/shared/core/sound/sound_player/types';
+import type { ScreenSounds } from '@/shared/core/sound/screen_sounds';
 import type { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 import type { SessionManager } from '@/shared/data/questions/session_manager';
 import type { AdConfig, AdsManager } from '@/shared/presentation/ads/ads_manager';
@@ -18,11 +17,9 @@ export interface AppServices {
   readonly adConfig: AdConfig;
   readonly adsSdk: AdsSdk;
   readonly ads: AdsManager;
-  readonly playSound: (
-    path: SoundPath,
-    options?: { releaseWhenDone?: boolean },
-  ) => Promise<PlayingSound>;
-  /** Sets the app's audio mode; the sounds wait for it. */
+  /** The sounds of one new screen, released with it. */
+  readonly screenSounds: () => ScreenSounds;
+  /** Sets the app's audio mode (the sounds wait for it) and builds their players ahead. */
   readonly setUpAudio: () => Promise<void>;
   readonly links: AppLinks;
   /** "1.0.0(1)": the installed version name, then the build number in brackets. */

@@ -7,20 +7,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-constants', () => require('./expo_constants_double'));
 
-// No audio engine in Node: players that start at once and never end.
-jest.mock('expo-audio', () => ({
-  setAudioModeAsync: () => Promise.resolve(),
-  createAudioPlayer: () => ({
-    playing: false,
-    addListener: (_event: string, listener: (status: { playing: boolean }) => void) => {
-      setTimeout(() => listener({ playing: true }), 0);
-      return { remove: () => {} };
-    },
-    play: () => {},
-    pause: () => {},
-    remove: () => {},
-  }),
-}));
+// expo-audio as its Android module behaves; its players load on the next timer turn.
+jest.mock('expo-audio', () => require('./expo_audio_double'));
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 

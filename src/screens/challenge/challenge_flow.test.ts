@@ -78,13 +78,7 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
   const session = new FakeSession(statement);
   session.interstitialCounter = counter;
   const events: string[] = [];
-  const played: {
-    path: string;
-    releaseWhenDone: boolean;
-    sound: FakeSound;
-    start: () => void;
-    fail: () => void;
-  }[] = [];
+  const played: { path: string; sound: FakeSound }[] = [];
   const timers: { ms: number; run: () => void }[] = [];
   const sheets: { isCorrect: boolean; text: string; onContinue: () => void }[] = [];
   const countdown = { stop: jest.fn() };
@@ -94,18 +88,17 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
   let onFailedToShow: () => void = () => {};
   const ports: FlowPorts = {
     session,
-    playSound: (path, options) =>
-      new Promise((resolve, reject) => {
+    sounds: {
+      warmUp: () => events.push('warm up sounds'),
+      play: (path) => {
         events.push(`sound ${path}`);
         const sound = new FakeSound();
-        played.push({
-          path,
-          releaseWhenDone: options?.releaseWhenDone ?? false,
-          sound,
-          start: () => resolve(sound),
-          fail: () => reject(new Error('x')),
-        });
-      }),
+        played.push({ path, sound });
+        return sound;
+      },
+      dropUnstarted: () => events.push('drop unstarted sounds'),
+      dispose: () => events.push('dispose sounds'),
+    },
     loadInterstitialAd: (loaded, dismissed, failed) => {
       events.push('load interstitial');
       onLoaded = loaded;
@@ -384,54 +377,43 @@ describe('ChallengeFlow transitions', () => {
 });
 
 describe('ChallengeFlow sounds', () => {
-  it('stops the countdown sound on an answer and releases it on a wrong one', async () => {
-    const f = buildFlow(trueStatement);
-    f.flow.onTick(3);
-    f.played[0]!.start();
-    await settle();
-    const countdown = f.played[0]!.sound;
-    f.flow._submit(false);
-    expect(countdown.stopped).toBe(1);
-    expect(countdown.released).toBe(1);
+  it('has the sounds built ahead when the screen is created', () => {
+    expect(buildFlow(trueStatement).events).toEqual(['warm up sounds']);
   });
 
-  it('only stops (keeps) the countdown sound after a right answer', async () => {
+  it.each([
+    { name: 'a right answer only stops it', answer: true, stopped: 1, released: 0 },
+    { name: 'a wrong answer stops and releases it', answer: false, stopped: 1, released: 1 },
+  ])('the countdown sound is kept from the moment it is asked for: $name', (row) => {
     const f = buildFlow(trueStatement);
     f.flow.onTick(3);
-    f.played[0]!.start();
-    await settle();
-    f.flow._submit(true);
-    expect([f.played[0]!.sound.stopped, f.played[0]!.sound.released]).toEqual([1, 0]);
-  });
-
-  it('an answer before the countdown sound has started finds nothing to stop', async () => {
-    const f = buildFlow(trueStatement);
-    f.flow.onTick(3);
-    f.flow._submit(true);
-    f.played[0]!.start();
-    await settle();
-    expect(f.played[0]!.sound.stopped).toBe(0);
-  });
-
-  it('a countdown sound that fails to start is ignored', async () => {
-    const f = buildFlow(trueStatement);
-    f.flow.onTick(3);
-    f.played[0]!.fail();
-    await settle();
-    expect(() => f.flow._submit(false)).not.toThrow();
-  });
-
-  it('lets the success and buzzer players go when they end, but keeps the countdown one', () => {
-    const right = buildFlow(trueStatement);
-    right.flow.onTick(3);
-    right.flow._submit(true);
-    const wrong = buildFlow(trueStatement);
-    wrong.flow._submit(false);
-    expect([...right.played, ...wrong.played].map((p) => [p.path, p.releaseWhenDone])).toEqual([
-      [sounds.countdown, false],
-      [sounds.success, true],
-      [sounds.wrong, true],
+    f.flow._submit(row.answer);
+    const countdown = f.played[0]!;
+    expect(countdown.path).toBe(sounds.countdown);
+    expect([countdown.sound.stopped, countdown.sound.released]).toEqual([
+      row.stopped,
+      row.released,
     ]);
+  });
+
+  it.each([
+    {
+      name: 'the 2 s wait',
+      statement: trueStatement,
+      answer: true,
+      next: (f: Flow) => f.timers[0]!.run(),
+    },
+    {
+      name: 'the sheet',
+      statement: trueStatement,
+      answer: false,
+      next: (f: Flow) => f.sheets[0]!.onContinue(),
+    },
+  ])('drops the sounds not yet heard just before $name moves on', ({ statement, answer, next }) => {
+    const f = buildFlow(statement);
+    f.flow._submit(answer);
+    next(f);
+    expect(f.events.slice(-2)).toEqual(['drop unstarted sounds', 'replace']);
   });
 });
 
@@ -458,24 +440,12 @@ describe('ChallengeFlow after the screen has gone', () => {
     expect(f.events).not.toContain('replace');
   });
 
-  it('releases the countdown player, and an ad loaded after leaving', async () => {
+  it('releases every sound the screen started, and an ad loaded after leaving', () => {
     const f = buildFlow(trueStatement, { counter: 7 });
-    f.flow.onTick(3);
-    f.played[0]!.start();
-    await settle();
     f.flow.dispose();
-    expect(f.played[0]!.sound.released).toBe(1);
+    expect(f.events.at(-1)).toBe('dispose sounds');
     const late = f.loadAd();
     expect(late.released).toBe(1);
-  });
-
-  it('a countdown sound that starts after leaving is released at once', async () => {
-    const f = buildFlow(trueStatement);
-    f.flow.onTick(3);
-    f.flow.dispose();
-    f.played[0]!.start();
-    await settle();
-    expect(f.played[0]!.sound.released).toBe(1);
   });
 });
 
@@ -486,6 +456,10 @@ describe('ChallengeFlow interstitial requests', () => {
     { name: 'the eighth move asks for one', counter: 7, requests: ['load interstitial'] },
     { name: 'a restored counter past 7 asks for one', counter: 9, requests: ['load interstitial'] },
   ])('only the screen whose move can show an interstitial asks for one: $name', (row) => {
-    expect(buildFlow(trueStatement, { counter: row.counter }).events).toEqual(row.requests);
+    expect(
+      buildFlow(trueStatement, { counter: row.counter }).events.filter(
+        (e) => e === 'load interstitial',
+      ),
+    ).toEqual(row.requests);
   });
 });

@@ -10,6 +10,14 @@ export const sounds = {
   countdown: 'sound/simple_countdown.wav',
 } as const satisfies Record<string, SoundPath>;
 
+/** The screen's sounds: each started at its moment, dropped once that has passed. */
+export interface FlowSounds {
+  warmUp(): void;
+  play(path: SoundPath): PlayingSound;
+  dropUnstarted(): void;
+  dispose(): void;
+}
+
 /** The parts of the session the flow moves. */
 export interface FlowSession {
   readonly currentQuestion: Question;
@@ -22,7 +30,7 @@ export interface FlowSession {
 
 export interface FlowPorts {
   session: FlowSession;
-  playSound(path: SoundPath, options?: { releaseWhenDone?: boolean }): Promise<PlayingSound>;
+  sounds: FlowSounds;
   loadInterstitialAd(
     onLoaded: (ad: InterstitialAdHandle) => void,
     onDismissed: () => void,
@@ -58,6 +66,8 @@ export class ChallengeFlow {
 
   constructor(private readonly _ports: FlowPorts) {
     this.question = _ports.session.currentQuestion;
+    // Built during the question's first second, not at the «3» or at the tap.
+    _ports.sounds.warmUp();
     this._loadInterstitialAd();
   }
 
@@ -67,7 +77,7 @@ export class ChallengeFlow {
 
   /** The countdown's report of each new whole second left. */
   readonly onTick = (secondsLeft: number): void => {
-    if (secondsLeft === 3) void this._playCountDownSound();
+    if (secondsLeft === 3) this._playCountDownSound();
     else if (secondsLeft === 0) this._timeout();
   };
 
@@ -90,12 +100,13 @@ export class ChallengeFlow {
   /** The screen has gone: release what it owns; late timers and callbacks then open nothing. */
   dispose(): void {
     this._disposed = true;
-    this._countDownPlayer?.release();
     this._countDownPlayer = undefined;
+    this._ports.sounds.dispose();
     this._interstitialAd?.release();
     this._interstitialAd = undefined;
   }
 
+  // A countdown sound not heard yet by the answer is dropped: its moment has gone.
   private _stopProgress(): void {
     this._countDownPlayer?.stop();
     this._ports.countdown()?.stop();
@@ -105,7 +116,7 @@ export class ChallengeFlow {
     this._ports.session.incrementCorrectAnswer();
     this.saveNextQuestion();
     this._ports.playConfetti();
-    this._playAndForget(sounds.success);
+    this._ports.sounds.play(sounds.success);
     if (this.question.expectedAnswer) {
       this._ports.setActiveTimeout(() => this._nextChallenge(), celebrationMs);
     } else {
@@ -119,7 +130,7 @@ export class ChallengeFlow {
     this._countDownPlayer?.release();
     this._countDownPlayer = undefined;
     this._showCorrectAnswerSheet(false);
-    this._playAndForget(sounds.wrong);
+    this._ports.sounds.play(sounds.wrong);
   }
 
   private _showCorrectAnswerSheet(isCorrect: boolean): void {
@@ -159,6 +170,8 @@ export class ChallengeFlow {
   private _navigateToNextQuestion(): void {
     if (this._disposed || this._moved) return;
     this._moved = true;
+    // A sound still on its way would start over the next question.
+    this._ports.sounds.dropUnstarted();
     this._ports.replaceWithNextChallenge();
   }
 
@@ -177,23 +190,14 @@ export class ChallengeFlow {
     );
   }
 
-  private async _playCountDownSound(): Promise<void> {
-    try {
-      const player = await this._ports.playSound(sounds.countdown);
-      if (this._disposed) player.release();
-      else this._countDownPlayer = player;
-    } catch {
-      // A sound that fails to start is ignored.
-    }
+  // Kept from the moment it is asked for, so an answer before it is heard drops it.
+  private _playCountDownSound(): void {
+    this._countDownPlayer = this._ports.sounds.play(sounds.countdown);
   }
 
   // An ad that could not be shown moves on as a dismissal would.
   private _interstitialFailedToShow(ad: InterstitialAdHandle): void {
     ad.release();
     this._navigateToNextQuestion();
-  }
-
-  private _playAndForget(path: SoundPath): void {
-    this._ports.playSound(path, { releaseWhenDone: true }).catch(() => {});
   }
 }

@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text, Vibration } from 'react-native';
 
 import { App } from '@/shared/app';
+import { ScreenSounds, type SoundLayer } from '@/shared/core/sound/screen_sounds';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
 import { appTexts } from '@/shared/localization/app_texts';
 import { colors } from '@/shared/presentation/color/palette';
@@ -115,11 +116,15 @@ describe('the question screen and screen readers', () => {
 async function openQuestion() {
   jest.useFakeTimers();
   const sounds: string[] = [];
-  const playSound: AppServices['playSound'] = async (path) => {
-    sounds.push(path);
-    return { stop: () => sounds.push(`stop ${path}`), release: () => {} };
+  const layer: SoundLayer = {
+    warmUp: () => {},
+    cue: (path) => {
+      sounds.push(path);
+      return { started: Promise.resolve(), stop: () => sounds.push(`stop ${path}`), release() {} };
+    },
   };
-  const services = await testServices({ overrides: { playSound } });
+  const screenSounds = () => new ScreenSounds(() => Promise.resolve(layer));
+  const services = await testServices({ overrides: { screenSounds } });
   await renderChallenge(services);
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const figure = () => screen.getByTestId('countdown').props.accessibilityLabel as string;

@@ -40,7 +40,7 @@ function useChallengeFlow(navigation: Navigation, services: AppServices) {
     () =>
       new ChallengeFlow({
         session: services.session,
-        playSound: services.playSound,
+        sounds: services.screenSounds(),
         loadInterstitialAd: (onLoaded, onDismissed, onFailedToShow) =>
           services.ads.loadInterstitialAd(onLoaded, onDismissed, onFailedToShow),
         // Left running when the screen goes: its end still counts the move.

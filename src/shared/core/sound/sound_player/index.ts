@@ -3,11 +3,14 @@ import { type AudioMode, type AudioPlayer, createAudioPlayer, setAudioModeAsync 
 import { appStateActivity } from '@/shared/core/app_activity';
 import type { AppActivity } from '@/shared/core/app_activity/types';
 import { watchPlaybackStart } from '@/shared/core/sound/playback_start';
+import { keepsPlayersWarm } from '@/shared/core/sound/players_ahead';
 import { type SoundPath, soundAssets } from '@/shared/core/sound/sound_assets';
 
-import type { PlayingSound } from './types';
+import type { CuedSound, PlayingSound } from './types';
 
 const startTimeoutMs = 3000;
+// Warm players are built one at a time, a little apart, so no frame pays for two.
+const warmGapMs = 150;
 
 // Short effects play over what else the phone is playing (music, a podcast) and
 // never take the audio focus from it; they never play in the background, and the
@@ -32,32 +35,79 @@ export function setUpAudio(): Promise<void> {
   return audioMode;
 }
 
+/** The one place a player is made, so whatever may veto a sound stands in front of it. */
+function buildPlayer(path: SoundPath): AudioPlayer {
+  return createAudioPlayer(soundAssets[path]);
+}
+
 /**
- * The players not yet released. While the app is away the ones playing pause,
- * and they go on when it is back, so no sound plays behind the player's back.
+ * One unplayed player per sound, built ahead. On Android building one (and its
+ * media session) holds JavaScript while the main thread works, so it is done
+ * here, at quiet moments, and never at the moment the sound is wanted. A player
+ * plays once; the one taken is built again at the next warm-up.
  */
-class LivePlayers {
-  private readonly _live = new Set<AudioPlayer>();
+class WarmPlayers {
+  private readonly _ready = new Map<SoundPath, AudioPlayer>();
+  private _wanted: SoundPath[] = [];
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  warmUp(paths: readonly SoundPath[]): void {
+    if (!keepsPlayersWarm) return;
+    for (const path of paths) {
+      if (!this._ready.has(path) && !this._wanted.includes(path)) this._wanted.push(path);
+    }
+    this._buildLater();
+  }
+
+  /** The warm player of the sound, or, when there is none yet, one built now. */
+  take(path: SoundPath): AudioPlayer {
+    const warm = this._ready.get(path);
+    if (!warm) return buildPlayer(path);
+    this._ready.delete(path);
+    return warm;
+  }
+
+  private _buildLater(): void {
+    if (this._timer !== undefined || this._wanted.length === 0) return;
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      const path = this._wanted.shift();
+      if (path && !this._ready.has(path)) this._ready.set(path, buildPlayer(path));
+      this._buildLater();
+    }, warmGapMs);
+  }
+}
+
+const warmPlayers = new WarmPlayers();
+
+/**
+ * The sounds being heard. While the app is away they pause, and they go on when
+ * it is back, so no sound plays behind the player's back.
+ */
+class HeardSounds {
+  private readonly _heard = new Set<AudioPlayer>();
   private _held: AudioPlayer[] = [];
   private _watching: { remove(): void } | undefined;
 
   constructor(private readonly _activity: AppActivity) {}
 
-  add(player: AudioPlayer): void {
-    this._live.add(player);
+  heard(player: AudioPlayer, playing: boolean): void {
+    // A held sound is paused, not ended: it stays held until the app is back.
+    if (playing) this._heard.add(player);
+    else if (!this._held.includes(player)) this._heard.delete(player);
     this._watching ??= this._activity.onChange((active) => (active ? this._goOn() : this._hold()));
   }
 
-  delete(player: AudioPlayer): void {
-    this._live.delete(player);
+  forget(player: AudioPlayer): void {
+    this._heard.delete(player);
     this._held = this._held.filter((held) => held !== player);
   }
 
   private _hold(): void {
-    for (const player of this._live) {
-      if (!player.playing) continue;
-      player.pause();
+    for (const player of this._heard) {
+      if (this._held.includes(player)) continue;
       this._held.push(player);
+      player.pause();
     }
   }
 
@@ -68,86 +118,99 @@ class LivePlayers {
   }
 }
 
-const livePlayers = new LivePlayers(appStateActivity);
+const heardSounds = new HeardSounds(appStateActivity);
 
-function waitUntilPlaying(player: AudioPlayer): { started: Promise<void>; cancel(): void } {
-  let cancel = () => {};
+function cue(path: SoundPath): CuedSound {
+  if (soundAssets[path] === undefined) {
+    const missing = Promise.reject(new Error(`SoundPlayer: no shipped sound "${path}"`));
+    return { started: missing, stop() {}, release() {} };
+  }
+  const player = warmPlayers.take(path);
+  let released = false;
+  let heard = false;
+  let giveUp: (error: Error) => void = () => {};
+  const status = player.addListener('playbackStatusUpdate', (update) => {
+    // Played out: a player is heard once, and then let go.
+    if (update.didJustFinish) release();
+    else heardSounds.heard(player, update.playing);
+  });
+  const release = () => {
+    if (released) return;
+    released = true;
+    giveUp(new Error('SoundPlayer: released before it was heard'));
+    status.remove();
+    heardSounds.forget(player);
+    // The shared object's release ends the player for good; `remove()` alone
+    // would leave Android's player running.
+    player.release();
+  };
   const started = new Promise<void>((resolve, reject) => {
-    const stopWatching = watchPlaybackStart(player, () => {
-      cancel();
-      resolve();
-    });
-    const timer = setTimeout(() => {
-      cancel();
-      reject(new Error('SoundPlayer: playback did not start'));
-    }, startTimeoutMs);
-    cancel = () => {
+    let stopWatching = () => {};
+    const timer = setTimeout(
+      () => giveUp(new Error('SoundPlayer: playback did not start')),
+      startTimeoutMs,
+    );
+    const settle = () => {
       clearTimeout(timer);
       stopWatching();
+      giveUp = () => {};
     };
+    giveUp = (error) => {
+      settle();
+      reject(error);
+      release();
+    };
+    stopWatching = watchPlaybackStart(player, () => {
+      heard = true;
+      settle();
+      resolve();
+    });
   });
-  return { started, cancel };
-}
-
-function wrap(player: AudioPlayer): PlayingSound {
-  let released = false;
-  livePlayers.add(player);
-  return {
-    stop() {
-      if (released) return;
-      player.pause();
-      // A stopped sound stays stopped when the app comes back.
-      livePlayers.delete(player);
-    },
-    release() {
-      if (released) return;
-      released = true;
-      livePlayers.delete(player);
-      // Removing a player stops it for good: a start still on its way plays nothing.
-      player.remove();
-    },
-  };
-}
-
-function releaseWhenFinished(player: AudioPlayer, sound: PlayingSound): void {
-  const subscription = player.addListener('playbackStatusUpdate', (status) => {
-    if (status.didJustFinish) {
-      subscription.remove();
-      sound.release();
+  // A caller that never waits for the start is not told it failed.
+  started.catch(() => {});
+  void setUpAudio().then(() => {
+    if (released) return;
+    try {
+      player.play();
+    } catch (error) {
+      giveUp(error instanceof Error ? error : new Error(String(error)));
     }
   });
+  return {
+    started,
+    stop() {
+      if (released) return;
+      // Not heard yet: its moment has passed, so it never will be.
+      if (!heard) return release();
+      heardSounds.forget(player);
+      player.pause();
+    },
+    release,
+  };
 }
 
 export class SoundPlayer {
   private constructor() {}
 
   /**
-   * Plays a shipped sound on a new player of its own, and gives the player once
-   * playback has started. A caller that drops it can ask for the player to be
-   * released when the sound ends. A sound that has not started within 3 s (or
-   * whose start is refused) is stopped and released at once, so it can never
-   * start late over another screen, and the call rejects. The app's audio mode
-   * is set before the first sound plays.
+   * Plays a shipped sound on a player of its own, and gives the player once
+   * playback has started. The player is released when its sound ends. A sound
+   * that has not started within 3 s (or whose start is refused) is released at
+   * once, so it can never start late, and the call rejects.
    */
-  static async playFromAssets(
-    path: SoundPath,
-    { releaseWhenDone = false }: { releaseWhenDone?: boolean } = {},
-  ): Promise<PlayingSound> {
-    const source = soundAssets[path];
-    if (source === undefined) throw new Error(`SoundPlayer: no shipped sound "${path}"`);
-    await setUpAudio();
-    const player = createAudioPlayer(source);
-    const sound = wrap(player);
-    if (releaseWhenDone) releaseWhenFinished(player, sound);
-    const waiting = waitUntilPlaying(player);
-    try {
-      player.play();
-      await waiting.started;
-    } catch (error) {
-      waiting.cancel();
-      sound.release();
-      throw error;
-    }
+  static async playFromAssets(path: SoundPath): Promise<PlayingSound> {
+    const sound = cue(path);
+    await sound.started;
     return sound;
+  }
+
+  /** Starts a shipped sound and gives its handle at once, before it is heard. */
+  static cue(path: SoundPath): CuedSound {
+    return cue(path);
+  }
+
+  /** Builds ahead the players still missing for these sounds (every shipped one by default). */
+  static warmUp(paths: readonly SoundPath[] = Object.keys(soundAssets) as SoundPath[]): void {
+    warmPlayers.warmUp(paths);
   }
 }

@@ -1,98 +1,65 @@
 import type { SoundPath } from '@/shared/core/sound/sound_assets';
 import { drivenAppState } from '@/test_support/app_state_events';
+import type * as AudioDoubleModule from '@/test_support/expo_audio_double';
 import { settle } from '@/test_support/settle';
 
 import type * as SoundPlayerModule from '.';
-import type { AudioMode } from 'expo-audio';
+import type { PlayingSound } from './types';
 
-type Status = { playing: boolean; didJustFinish: boolean };
+// expo-audio is the Android double of the test setup (src/test_support/expo_audio_double.ts),
+// which builds, plays, ends and releases players as the library's Android module does.
 
-class MockPlayer {
-  listeners: ((status: Status) => void)[] = [];
-  played = 0;
-  paused = 0;
-  removed = 0;
-  playing = false;
-  constructor(readonly source: unknown) {}
-  addListener(_event: string, listener: (status: Status) => void) {
-    this.listeners.push(listener);
-    return { remove: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
-  }
-  emit(status: Partial<Status>) {
-    const full = { playing: false, didJustFinish: false, ...status };
-    this.playing = full.playing;
-    [...this.listeners].forEach((l) => l(full));
-  }
-  play() {
-    this.played += 1;
-  }
-  pause() {
-    this.paused += 1;
-    this.playing = false;
-  }
-  remove() {
-    this.removed += 1;
-  }
-}
-
-const mockPlayers: MockPlayer[] = [];
-const mockAudioModes: { mode: Partial<AudioMode>; done: Promise<void> }[] = [];
-let mockAudioModeAnswer: () => Promise<void> = () => Promise.resolve();
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: (source: unknown) => {
-    const player = new MockPlayer(source);
-    mockPlayers.push(player);
-    return player;
-  },
-  setAudioModeAsync: (mode: Partial<AudioMode>) => {
-    const done = mockAudioModeAnswer();
-    mockAudioModes.push({ mode, done });
-    return done;
-  },
-}));
-
-const lastPlayer = () => mockPlayers.at(-1)!;
-
-/** A fresh copy of the module: the audio mode and the app-state watch are set once per run. */
-function loadSoundPlayer(): typeof SoundPlayerModule {
-  let loaded: typeof SoundPlayerModule | undefined;
+/** A fresh copy of the sound layer and of the double it talks to: both keep state per run. */
+function loadSoundLayer() {
+  let layer: typeof SoundPlayerModule | undefined;
+  let double: typeof AudioDoubleModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('.') as typeof SoundPlayerModule;
+    double = jest.requireActual('@/test_support/expo_audio_double') as typeof AudioDoubleModule;
+    layer = jest.requireActual('.') as typeof SoundPlayerModule;
   });
-  return loaded!;
+  return { ...layer!, audio: double!.audioDouble };
 }
 
 let SoundPlayer: typeof SoundPlayerModule.SoundPlayer;
+let audio: typeof AudioDoubleModule.audioDouble;
+
+/** Each test ends the players' loads itself. */
+function load(layer = loadSoundLayer()) {
+  ({ SoundPlayer, audio } = layer);
+  audio.loadsByThemselves = false;
+  return layer;
+}
 
 beforeEach(() => {
-  mockPlayers.length = 0;
-  mockAudioModes.length = 0;
-  mockAudioModeAnswer = () => Promise.resolve();
-  ({ SoundPlayer } = loadSoundPlayer());
+  jest.useFakeTimers();
+  load();
 });
+afterEach(() => jest.useRealTimers());
 
-/** Starts a sound and gives it once its player reports playing. */
-async function startedSound(path: SoundPath = 'sound/success.mp3') {
+const lastPlayer = () => audio.players.at(-1)!;
+
+/** Starts a sound on a loaded player and gives it once heard. */
+async function heardSound(path: SoundPath = 'sound/success.mp3') {
   const playing = SoundPlayer.playFromAssets(path);
-  await settle();
+  await jest.advanceTimersByTimeAsync(0);
   const player = lastPlayer();
-  player.emit({ playing: true });
+  player.load();
   return { sound: await playing, player };
 }
 
 describe('SoundPlayer.playFromAssets', () => {
   it('gives the player once playback has started, on a new player for every call', async () => {
-    const first = SoundPlayer.playFromAssets('sound/success.mp3');
-    const second = SoundPlayer.playFromAssets('sound/success.mp3');
     let given = 0;
-    void Promise.all([first, second]).then(() => (given += 1));
-    await settle();
-    expect(mockPlayers).toHaveLength(2);
-    expect(given).toBe(0);
-    mockPlayers.forEach((player) => player.emit({ playing: true }));
-    const [a, b] = await Promise.all([first, second]);
+    const both = Promise.all([
+      SoundPlayer.playFromAssets('sound/success.mp3'),
+      SoundPlayer.playFromAssets('sound/success.mp3'),
+    ]).then((sounds) => ((given += 1), sounds));
+    await jest.advanceTimersByTimeAsync(0);
+    expect([audio.players.length, given]).toEqual([2, 0]);
+    audio.players.forEach((player) => player.load());
+    const [a, b] = await both;
     expect(a).not.toBe(b);
-    expect(mockPlayers.map((p) => p.played)).toEqual([1, 1]);
+    expect(audio.players.map((player) => player.heard)).toEqual([true, true]);
   });
 
   it('rejects a path that names no shipped sound', async () => {
@@ -102,118 +69,155 @@ describe('SoundPlayer.playFromAssets', () => {
     );
   });
 
-  describe('a sound that does not start in time', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    it.each([
-      { name: 'never starts', startAfterMs: undefined },
-      { name: 'starts after the limit', startAfterMs: 3500 },
-    ])(
-      '$name: rejects, is stopped and released, and a late start plays nothing',
-      async ({ startAfterMs }) => {
-        const playing = SoundPlayer.playFromAssets('sound/simple_countdown.wav');
-        const failed = expect(playing).rejects.toThrow('did not start');
-        await jest.advanceTimersByTimeAsync(3000);
-        await failed;
-        const player = lastPlayer();
-        expect(player.removed).toBe(1);
-        if (startAfterMs !== undefined) {
-          jest.advanceTimersByTime(startAfterMs - 3000);
-          player.emit({ playing: true });
-        }
-        expect(player.listeners).toHaveLength(0);
-        expect([player.played, player.removed]).toEqual([1, 1]);
-      },
-    );
-  });
+  it.each([
+    { name: 'never loads', loadAfterMs: undefined },
+    { name: 'loads after the limit', loadAfterMs: 3500 },
+  ])(
+    'a sound that $name: rejects, is released, and a late load plays nothing',
+    async ({ loadAfterMs }) => {
+      const playing = SoundPlayer.playFromAssets('sound/simple_countdown.wav');
+      const failed = expect(playing).rejects.toThrow('did not start');
+      await jest.advanceTimersByTimeAsync(3000);
+      await failed;
+      const player = lastPlayer();
+      expect(player.released).toBe(true);
+      if (loadAfterMs !== undefined) {
+        jest.advanceTimersByTime(loadAfterMs - 3000);
+        player.load();
+      }
+      expect(player.heard).toBe(false);
+    },
+  );
 
   it('releases a player whose start is refused, and passes the refusal on', async () => {
-    const refusal = new Error('NotAllowedError: play() can only be initiated by a user gesture');
-    jest.spyOn(MockPlayer.prototype, 'play').mockImplementation(() => {
+    const refusal = new Error('the audio focus was refused');
+    const playing = SoundPlayer.playFromAssets('sound/success.mp3');
+    jest.spyOn(lastPlayer(), 'play').mockImplementation(() => {
       throw refusal;
     });
-    await expect(SoundPlayer.playFromAssets('sound/success.mp3')).rejects.toBe(refusal);
-    expect(lastPlayer().removed).toBe(1);
-    expect(lastPlayer().listeners).toHaveLength(0);
+    await expect(playing).rejects.toBe(refusal);
+    expect(lastPlayer().released).toBe(true);
   });
 
-  it('releases a dropped player when its sound ends, if asked to', async () => {
-    const playing = SoundPlayer.playFromAssets('sound/success.mp3', { releaseWhenDone: true });
-    await settle();
-    lastPlayer().emit({ playing: true });
-    await playing;
-    expect(lastPlayer().removed).toBe(0);
-    lastPlayer().emit({ didJustFinish: true });
-    expect(lastPlayer().removed).toBe(1);
+  it('lets a player go once its sound has played out, with the release that ends it', async () => {
+    const { player } = await heardSound();
+    player.finish();
+    // remove() alone would leave Android's player running; release() ends it.
+    expect([player.released, player.removedFromModule]).toEqual([true, false]);
   });
 
   it('a kept player stops and releases once, however often it is asked', async () => {
-    const { sound } = await startedSound('sound/simple_countdown.wav');
+    const { sound, player } = await heardSound('sound/simple_countdown.wav');
     sound.stop();
     sound.release();
     sound.release();
     sound.stop();
-    expect([lastPlayer().paused, lastPlayer().removed]).toEqual([1, 1]);
+    expect(audio.mainThreadCalls.filter((call) => call === 'pause')).toEqual(['pause']);
+    expect([player.released, player.callsAfterRelease]).toEqual([true, 0]);
+  });
+});
+
+describe('SoundPlayer.cue', () => {
+  it.each([
+    { name: 'stopped', end: (sound: PlayingSound) => sound.stop() },
+    { name: 'released', end: (sound: PlayingSound) => sound.release() },
+  ])('a sound $name before it is heard is dropped: it never plays', async ({ end }) => {
+    const sound = SoundPlayer.cue('sound/simple_countdown.wav');
+    const outcome = expect(sound.started).rejects.toThrow('released before it was heard');
+    await jest.advanceTimersByTimeAsync(0);
+    end(sound);
+    lastPlayer().load();
+    await outcome;
+    expect([lastPlayer().heard, lastPlayer().released]).toEqual([false, true]);
+  });
+});
+
+describe('warm players', () => {
+  const warmUpDone = () => jest.advanceTimersByTimeAsync(1000);
+
+  it('are built ahead, one at a time, so playing builds nothing at its moment', async () => {
+    SoundPlayer.warmUp();
+    await jest.advanceTimersByTimeAsync(150);
+    expect(audio.players).toHaveLength(1);
+    await warmUpDone();
+    expect(audio.players).toHaveLength(3);
+    audio.players.forEach((player) => player.load());
+
+    audio.mainThreadCalls.length = 0;
+    const sound = SoundPlayer.cue('sound/simple_countdown.wav');
+    await sound.started;
+    expect(audio.mainThreadCalls).toEqual(['play']);
+  });
+
+  it('are built again after being played, at the next warm-up, and not twice', async () => {
+    SoundPlayer.warmUp();
+    await warmUpDone();
+    SoundPlayer.cue('sound/success.mp3');
+    SoundPlayer.warmUp();
+    SoundPlayer.warmUp();
+    await warmUpDone();
+    const sources = audio.players.map((player) => player.source);
+    expect(sources).toHaveLength(4);
+    expect(sources[3]).toBe(sources[0]);
+  });
+
+  it('are not there yet: the sound is built when it is wanted', async () => {
+    SoundPlayer.cue('sound/wrong_buzzer.mp3');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(audio.mainThreadCalls).toEqual(['build', 'play']);
   });
 });
 
 describe('the audio mode', () => {
-  it('is set once, to mix with other apps, and no sound is made before it is', async () => {
+  it('is set once, to mix with other apps, and no sound plays before it is', async () => {
     let setMode!: () => void;
-    mockAudioModeAnswer = () => new Promise<void>((resolve) => (setMode = resolve));
-    const audio = loadSoundPlayer();
-    ({ SoundPlayer } = audio);
+    const layer = load();
+    audio.audioModeAnswer = () => new Promise<void>((resolve) => (setMode = resolve));
 
-    void audio.setUpAudio(); // as start-up does
+    void layer.setUpAudio(); // as start-up does
     const first = SoundPlayer.playFromAssets('sound/success.mp3');
-    await settle();
-    expect(mockPlayers).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(0);
+    lastPlayer().load();
+    expect(lastPlayer().heard).toBe(false);
 
     setMode();
-    await settle();
-    lastPlayer().emit({ playing: true });
     await first;
-    await startedSound('sound/wrong_buzzer.mp3');
-
-    expect(mockAudioModes.map(({ mode }) => mode)).toEqual([
+    await heardSound('sound/wrong_buzzer.mp3');
+    expect(audio.audioModes).toEqual([
       expect.objectContaining({ interruptionMode: 'mixWithOthers', shouldPlayInBackground: false }),
     ]);
-    expect(mockPlayers.map((player) => player.played)).toEqual([1, 1]);
   });
 
   it('refused by the platform, still lets the sounds play', async () => {
-    mockAudioModeAnswer = () => Promise.reject(new Error('no audio session'));
-
-    await startedSound();
-
-    expect(lastPlayer().played).toBe(1);
+    audio.audioModeAnswer = () => Promise.reject(new Error('no audio session'));
+    const { player } = await heardSound();
+    expect(player.heard).toBe(true);
   });
 });
 
 describe('sounds while the app is away', () => {
   it('pause while away and play on once back; stopped, finished and released ones stay still', async () => {
+    jest.useRealTimers();
     const appState = drivenAppState();
-    ({ SoundPlayer } = loadSoundPlayer());
-    const ticking = await startedSound('sound/simple_countdown.wav');
-    const stopped = await startedSound();
-    stopped.sound.stop();
-    const finished = await startedSound('sound/wrong_buzzer.mp3');
-    finished.player.emit({ didJustFinish: true });
-    const releasedAway = await startedSound();
-    const counts = () => mockPlayers.map(({ played, paused }) => ({ played, paused }));
+    load();
+    audio.loadsByThemselves = true;
+    const ticking = SoundPlayer.cue('sound/simple_countdown.wav');
+    const stopped = SoundPlayer.cue('sound/success.mp3');
+    const finished = SoundPlayer.cue('sound/wrong_buzzer.mp3');
+    const releasedAway = SoundPlayer.cue('sound/success.mp3');
+    await Promise.all([ticking, stopped, finished, releasedAway].map((sound) => sound.started));
+    stopped.stop();
+    audio.players[2]!.finish();
+    audio.mainThreadCalls.length = 0;
 
     await appState.moveTo('background');
-    releasedAway.sound.release();
-    expect(counts()).toEqual([
-      { played: 1, paused: 1 },
-      { played: 1, paused: 1 },
-      { played: 1, paused: 0 },
-      { played: 1, paused: 1 },
-    ]);
+    releasedAway.release();
+    expect(audio.players.map((player) => player.heard)).toEqual([false, false, false, false]);
 
     await appState.moveTo('active');
-    expect(counts().map(({ played }) => played)).toEqual([2, 1, 1, 1]);
-    expect(ticking.player.removed).toBe(0);
+    await settle();
+    expect(audio.players.map((player) => player.heard)).toEqual([true, false, false, false]);
+    // What is playing is known from the player's reports, not asked of the main thread.
+    expect(audio.mainThreadCalls).not.toContain('playing');
   });
 });

@@ -1,7 +1,8 @@
 import { SoundPlayer } from '.';
 
 // expo-audio's web player as far as the start matters: an audio element, and
-// the `playing` status it reports as soon as the element's `play` event fires.
+// the `playing` status it reports as soon as the element's `play` event fires;
+// its release() is its remove(), as in AudioPlayer.web.ts.
 class MockWebPlayer {
   media = document.createElement('audio');
   removed = 0;
@@ -21,6 +22,9 @@ class MockWebPlayer {
   pause() {}
   remove() {
     this.removed += 1;
+  }
+  release() {
+    this.remove();
   }
 }
 
