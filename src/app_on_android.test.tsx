@@ -12,6 +12,7 @@ import { arabicTexts } from '@/shared/localization/app_localizations_ar';
 import { appTexts } from '@/shared/localization/app_texts';
 import { introMs } from '@/shared/rules';
 import { type AppServices, installAppServices } from '@/shared/services';
+import { drivenAppState } from '@/test_support/app_state_events';
 import { drivenReducedMotion } from '@/test_support/reduced_motion_setting';
 
 import { createAppServices } from './app_services';
@@ -213,5 +214,21 @@ describe('reduced motion', () => {
 
     await setting.change(false);
     expect(decoration()).toEqual({ pulse: true, confetti: true });
+  });
+});
+
+describe('a consent ask that failed', () => {
+  it('is made again on the home screen, never over a question the player comes back to', async () => {
+    const appState = drivenAppState();
+    const askAgain = jest.spyOn(services.adsSdk, 'askConsentAgainIfDue');
+    await launchToHome();
+    expect(askAgain).toHaveBeenCalledTimes(1);
+    await startChallenge();
+    await appState.moveFocus('blur'); // the notification shade over the question
+    await appState.moveFocus('focus');
+    expect(askAgain).toHaveBeenCalledTimes(1);
+    await pressBack();
+    await act(() => jest.advanceTimersByTime(500));
+    expect(askAgain).toHaveBeenCalledTimes(2);
   });
 });

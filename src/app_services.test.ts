@@ -1,10 +1,11 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
+import { drivenAppState } from '@/test_support/app_state_events';
 import { deckText, statementJson } from '@/test_support/deck_builders';
 import { HeldStore } from '@/test_support/held_store';
 import { settle } from '@/test_support/settle';
 
 import { createAppServices } from './app_services';
+
+import type { AppStateStatus } from 'react-native';
 
 beforeEach(() => {
   // The session's back-off runs on these timers: only the test moves them.
@@ -48,14 +49,10 @@ describe('a write the store refused', () => {
   ] satisfies { name: string; state: AppStateStatus; writes: number }[])(
     '$name',
     async ({ state, writes }) => {
-      const listeners: ((state: AppStateStatus) => void)[] = [];
-      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-        listeners.push(listener);
-        return { remove: () => {} };
-      });
+      const appState = drivenAppState();
       const store = await afterARefusedWrite();
 
-      for (const listener of listeners) listener(state);
+      appState.move(state);
       await settle();
 
       expect(store.pending).toHaveLength(writes);

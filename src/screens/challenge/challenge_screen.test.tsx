@@ -134,48 +134,70 @@ async function openQuestion() {
 describe('ChallengeScreen while the app is away', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('holds the question: no tick, sound, vibration or timeout away, then goes on from there', async () => {
-    const appState = drivenAppState();
-    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
-    const q = await openQuestion();
-    await q.wait(2500);
-    expect(q.figure()).toBe('7');
+  type DrivenAppState = ReturnType<typeof drivenAppState>;
+  // The activity paused (home, another app), or only its window's focus taken (the
+  // notification shade, a call's heads-up, a dialog over the app), as Android reports them.
+  const ways = [
+    {
+      name: 'in the background',
+      leave: (appState: DrivenAppState) => appState.moveTo('background'),
+      back: (appState: DrivenAppState) => appState.moveTo('active'),
+    },
+    {
+      name: 'behind the notification shade',
+      leave: (appState: DrivenAppState) => appState.moveFocus('blur'),
+      back: (appState: DrivenAppState) => appState.moveFocus('focus'),
+    },
+  ];
 
-    await appState.moveTo('background');
-    await q.wait(30_000);
-    expect([q.figure(), q.session.wrongCount, q.sounds]).toEqual(['7', 0, []]);
-    expect(vibrate).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('correct-answer-sheet')).toBeNull();
+  it.each(ways)(
+    '$name: holds the question: no tick, sound, vibration or timeout away, then goes on from there',
+    async ({ leave, back }) => {
+      const appState = drivenAppState();
+      const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+      const q = await openQuestion();
+      await q.wait(2500);
+      expect(q.figure()).toBe('7');
 
-    await appState.moveTo('active');
-    await q.wait(1000);
-    expect(q.figure()).toBe('6');
-    await q.wait(3000);
-    expect(q.sounds).toEqual(['sound/simple_countdown.wav']);
-    await q.wait(2600);
-    expect(q.session.wrongCount).toBe(1);
-    expect(vibrate).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('correct-answer-sheet')).toBeTruthy();
-  });
+      await leave(appState);
+      await q.wait(30_000);
+      expect([q.figure(), q.session.wrongCount, q.sounds]).toEqual(['7', 0, []]);
+      expect(vibrate).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('correct-answer-sheet')).toBeNull();
 
-  it('holds the wait after a right answer, and moves on once back', async () => {
-    const appState = drivenAppState();
-    const q = await openQuestion();
-    expect(q.session.currentQuestion.expectedAnswer).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: appTexts.answerTrue }));
-    await q.wait(1500);
+      await back(appState);
+      await q.wait(1000);
+      expect(q.figure()).toBe('6');
+      await q.wait(3000);
+      expect(q.sounds).toEqual(['sound/simple_countdown.wav']);
+      await q.wait(2600);
+      expect(q.session.wrongCount).toBe(1);
+      expect(vibrate).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('correct-answer-sheet')).toBeTruthy();
+    },
+  );
 
-    await appState.moveTo('background');
-    await q.wait(60_000);
-    expect(screen.getByText('question 1')).toBeTruthy();
+  it.each(ways)(
+    '$name: holds the wait after a right answer, and moves on once back',
+    async ({ leave, back }) => {
+      const appState = drivenAppState();
+      const q = await openQuestion();
+      expect(q.session.currentQuestion.expectedAnswer).toBe(true);
+      await fireEvent.press(screen.getByRole('button', { name: appTexts.answerTrue }));
+      await q.wait(1500);
 
-    await appState.moveTo('active');
-    await q.wait(400);
-    expect(screen.getByText('question 1')).toBeTruthy();
-    await q.wait(200);
-    expect(screen.getByText('question 2')).toBeTruthy();
-    expect(q.session.correctCount).toBe(1);
-  });
+      await leave(appState);
+      await q.wait(60_000);
+      expect(screen.getByText('question 1')).toBeTruthy();
+
+      await back(appState);
+      await q.wait(400);
+      expect(screen.getByText('question 1')).toBeTruthy();
+      await q.wait(200);
+      expect(screen.getByText('question 2')).toBeTruthy();
+      expect(q.session.correctCount).toBe(1);
+    },
+  );
 });
 
 /** What lies under the question screen. */

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useId, useImperativeHandle, useRef, useState } f
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOwnWindow } from '@/shared/core/app_activity';
 import { localizations } from '@/shared/localization/localizations';
 import { argb, colors, rippleOnPink } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
@@ -125,6 +126,8 @@ export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
     const [content, setContent] = useState<SheetContent | null>(null);
     const [visible, setVisible] = useState(false);
     useEffect(() => onVisibleChange?.(visible), [visible, onVisibleChange]);
+    // Its window takes the focus from the activity; that is not the player leaving.
+    useOwnWindow(visible);
     // Known at once, before the next draw: a back in the same turn sees it.
     const open = useRef(false);
     const headingId = useId();

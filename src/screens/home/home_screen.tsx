@@ -8,6 +8,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appStateActivity } from '@/shared/core/app_activity';
 import { appTexts } from '@/shared/localization/app_texts';
 import { localizations } from '@/shared/localization/localizations';
 import { AdType } from '@/shared/presentation/ads/ads_manager';
@@ -22,6 +23,7 @@ import { hiddenFromScreenReaders } from '@/shared/presentation/hidden_from_scree
 import { navigate } from '@/shared/presentation/navigate_to';
 import { useOnce } from '@/shared/presentation/use_once';
 import { homeBurstMs } from '@/shared/rules';
+import { useServices } from '@/shared/services';
 
 import { AnimatedButton } from './animated_button';
 import { SideDrawer } from './side_drawer';
@@ -50,6 +52,20 @@ function useFocusReturn(drawerOpen: boolean, covered: boolean) {
   return menuButton;
 }
 
+// A consent ask that failed is made again only here, with no question under way:
+// its form is a dialog, which would otherwise open over the running countdown.
+function useConsentRetry(inFront: boolean) {
+  const { ads } = useServices();
+  useEffect(() => {
+    if (!inFront) return;
+    if (appStateActivity.isActive()) ads.askConsentAgainIfDue();
+    const watch = appStateActivity.onChange((active) => {
+      if (active) ads.askConsentAgainIfDue();
+    });
+    return () => watch.remove();
+  }, [inFront, ads]);
+}
+
 function HomeContent() {
   const navigation = useNavigation();
   const confetti = useConfetti(homeBurstMs);
@@ -57,6 +73,7 @@ function HomeContent() {
   const introFocused = useIsFocused();
   const covered = !useRootScreenFocused('Splash');
   const visible = !covered && introFocused;
+  useConsentRetry(visible);
   const drawerOpen = useDrawerStatus() === 'open';
   const menuButton = useFocusReturn(drawerOpen, covered);
   const { bottom } = useSafeAreaInsets();

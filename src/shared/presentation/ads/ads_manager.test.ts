@@ -39,6 +39,7 @@ function fakeSdk() {
     loadInterstitial: (unitId, handlers) => void requests.push({ unitId, handlers }),
     privacyOptionsRequired: async () => false,
     onConsentChange: () => () => {},
+    askConsentAgainIfDue: () => {},
     showPrivacyOptions: async () => {},
     BannerView: () => null,
     Overlay: () => null,

@@ -76,6 +76,11 @@ export class AdsManager {
     return this._sdk.onConsentChange(listener);
   }
 
+  /** The home screen is in front: a consent ask that failed is made again. */
+  askConsentAgainIfDue(): void {
+    this._sdk.askConsentAgainIfDue();
+  }
+
   showPrivacyOptions(): void {
     this._sdk.showPrivacyOptions().catch((error: unknown) => {
       debugLog(`Privacy options form failed to show: ${String(error)}`);

@@ -81,33 +81,33 @@ class WarmPlayers {
 const warmPlayers = new WarmPlayers();
 
 /**
- * The sounds being heard. While the app is away they pause, and they go on when
- * it is back, so no sound plays behind the player's back.
+ * The players not yet released. While the app is away the ones playing pause,
+ * and they go on when it is back, so no sound plays behind the player's back.
  */
-class HeardSounds {
-  private readonly _heard = new Set<AudioPlayer>();
+class LivePlayers {
+  private readonly _live = new Set<AudioPlayer>();
   private _held: AudioPlayer[] = [];
   private _watching: { remove(): void } | undefined;
 
   constructor(private readonly _activity: AppActivity) {}
 
-  heard(player: AudioPlayer, playing: boolean): void {
-    // A held sound is paused, not ended: it stays held until the app is back.
-    if (playing) this._heard.add(player);
-    else if (!this._held.includes(player)) this._heard.delete(player);
+  add(player: AudioPlayer): void {
+    this._live.add(player);
     this._watching ??= this._activity.onChange((active) => (active ? this._goOn() : this._hold()));
   }
 
-  forget(player: AudioPlayer): void {
-    this._heard.delete(player);
+  delete(player: AudioPlayer): void {
+    this._live.delete(player);
     this._held = this._held.filter((held) => held !== player);
   }
 
+  // The web player's status reports can say "not playing" while it plays (its
+  // load report comes after its play report), so the player itself is asked.
   private _hold(): void {
-    for (const player of this._heard) {
-      if (this._held.includes(player)) continue;
-      this._held.push(player);
+    for (const player of this._live) {
+      if (!player.playing || this._held.includes(player)) continue;
       player.pause();
+      this._held.push(player);
     }
   }
 
@@ -118,7 +118,7 @@ class HeardSounds {
   }
 }
 
-const heardSounds = new HeardSounds(appStateActivity);
+const livePlayers = new LivePlayers(appStateActivity);
 
 function cue(path: SoundPath): CuedSound {
   if (soundAssets[path] === undefined) {
@@ -132,14 +132,14 @@ function cue(path: SoundPath): CuedSound {
   const status = player.addListener('playbackStatusUpdate', (update) => {
     // Played out: a player is heard once, and then let go.
     if (update.didJustFinish) release();
-    else heardSounds.heard(player, update.playing);
   });
+  livePlayers.add(player);
   const release = () => {
     if (released) return;
     released = true;
     giveUp(new Error('SoundPlayer: released before it was heard'));
     status.remove();
-    heardSounds.forget(player);
+    livePlayers.delete(player);
     // The shared object's release ends the player for good; `remove()` alone
     // would leave Android's player running.
     player.release();
@@ -182,7 +182,7 @@ function cue(path: SoundPath): CuedSound {
       if (released) return;
       // Not heard yet: its moment has passed, so it never will be.
       if (!heard) return release();
-      heardSounds.forget(player);
+      livePlayers.delete(player);
       player.pause();
     },
     release,

@@ -217,7 +217,5 @@ describe('sounds while the app is away', () => {
     await appState.moveTo('active');
     await settle();
     expect(audio.players.map((player) => player.heard)).toEqual([true, false, false, false]);
-    // What is playing is known from the player's reports, not asked of the main thread.
-    expect(audio.mainThreadCalls).not.toContain('playing');
   });
 });

@@ -202,7 +202,7 @@ describe('consent that changes while the app runs', () => {
       privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus[privacy],
     }) as never;
 
-  it('asks again when the app next becomes active after a failed ask, and then allows ads', async () => {
+  it('asks again at the next chance after a failed ask, never on a return, and then allows ads', async () => {
     const appState = drivenAppState();
     jest.mocked(AdsConsent.gatherConsent).mockRejectedValueOnce(new Error('no network'));
     jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(info(false));
@@ -214,9 +214,12 @@ describe('consent that changes while the app runs', () => {
     const stop = adsSdk.onConsentChange(changes);
     jest.mocked(AdsConsent.gatherConsent).mockResolvedValueOnce({} as never);
     jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue(info(true, 'REQUIRED'));
+    // Back in front in the middle of a question: the form is not opened over it.
     appState.move('background');
-    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
     appState.move('active');
+    await settle();
+    expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
+    adsSdk.askConsentAgainIfDue(); // the home screen in front
     await settle();
     stop();
 
@@ -224,21 +227,20 @@ describe('consent that changes while the app runs', () => {
     expect(changes).toHaveBeenCalled();
     await expect(adsSdk.privacyOptionsRequired()).resolves.toBe(true);
     expect((await loadOne()).requested).toBe(true);
-    // Asked once more, not at every return.
-    appState.move('active');
+    // Asked once more, not at every chance.
+    adsSdk.askConsentAgainIfDue();
     expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(2);
     expect(appState.listeners).toBe(0);
   });
 
-  it('asks again on return when even the stored consent cannot be read', async () => {
-    const appState = drivenAppState();
+  it('asks again at the next chance when even the stored consent cannot be read', async () => {
     jest.mocked(AdsConsent.gatherConsent).mockRejectedValueOnce(new Error('no activity'));
     jest.mocked(AdsConsent.getConsentInfo).mockRejectedValueOnce(new Error('no activity'));
     await adsSdk.start();
     expect((await loadOne()).requested).toBe(false);
     jest.mocked(AdsConsent.gatherConsent).mockResolvedValueOnce({} as never);
     jest.mocked(AdsConsent.getConsentInfo).mockResolvedValue(info(true));
-    appState.move('active');
+    adsSdk.askConsentAgainIfDue();
     await settle();
     expect((await loadOne()).requested).toBe(true);
   });

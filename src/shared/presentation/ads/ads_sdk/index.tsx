@@ -79,8 +79,9 @@ function wrapInterstitial(ad: InterstitialAd, unitId: string): InterstitialAdHan
 }
 
 // Consent decides whether any ad may be requested; until start() has asked, none
-// is. It can change while the app runs: a failed ask is made again when the app
-// next comes to the front, and the privacy options form can give or withdraw it.
+// is. It can change while the app runs: a failed ask is made again when the home
+// screen is next in front (the form is a dialog, never opened over a question), and
+// the privacy options form can give or withdraw it.
 interface Consent {
   canRequestAds: boolean;
   privacyOptions: boolean;
@@ -90,8 +91,8 @@ const noConsent: Consent = { canRequestAds: false, privacyOptions: false };
 let consent: Promise<Consent> = Promise.resolve(noConsent);
 let known: Consent = noConsent;
 let sdkStarted = false;
-/** Removes the wait for the app's return after a failed ask, if one is set. */
-let askAgain: (() => void) | undefined;
+/** Set by a failed ask: the next chance to open the form asks again. */
+let askDue = false;
 const consentListeners = new Set<() => void>();
 
 function subscribeConsent(listener: () => void): () => void {
@@ -134,25 +135,11 @@ async function gatherConsent(): Promise<Consent> {
     await AdsConsent.gatherConsent();
     return await readConsent();
   } catch {
-    // No network, or no activity in front yet: ask again when the app next
-    // becomes active. Meanwhile the earlier answer, if any, holds.
-    askAgainWhenActive();
+    // No network, or no activity in front yet: ask again at the next chance the
+    // app gives (the home screen in front). Meanwhile the earlier answer, if any, holds.
+    askDue = true;
     return readConsent();
   }
-}
-
-function askAgainWhenActive(): void {
-  if (askAgain) return;
-  askAgain = onAppState((state) => {
-    if (state !== 'active') return;
-    stopAskingAgain();
-    void settleConsent(gatherConsent());
-  });
-}
-
-function stopAskingAgain(): void {
-  askAgain?.();
-  askAgain = undefined;
 }
 
 function loadWhenAllowed(unitId: string, { onLoaded, onFailedToLoad }: InterstitialLoadHandlers) {
@@ -189,8 +176,14 @@ function ConsentedBanner({ unitId, onLoaded, onFailedToLoad }: BannerViewProps) 
 
 export const adsSdk: AdsSdk = {
   start() {
-    stopAskingAgain(); // this ask replaces any still waiting
+    askDue = false; // this ask replaces any still due
     return settleConsent(gatherConsent()).then(() => {});
+  },
+
+  askConsentAgainIfDue() {
+    if (!askDue) return;
+    askDue = false;
+    void settleConsent(gatherConsent());
   },
 
   privacyOptionsRequired: () => consent.then((c) => c.privacyOptions),

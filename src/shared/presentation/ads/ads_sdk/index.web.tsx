@@ -135,6 +135,7 @@ export const adsSdk: AdsSdk = {
 
   // The stand-in's consent is fixed for the launch.
   onConsentChange: () => () => {},
+  askConsentAgainIfDue: () => {},
 
   async showPrivacyOptions() {
     setShowing({ kind: 'consent' });

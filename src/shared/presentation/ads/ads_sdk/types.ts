@@ -42,6 +42,11 @@ export interface AdsSdk {
   privacyOptionsRequired(): Promise<boolean>;
   /** Calls `listener` whenever consent (and so the two answers above) may have changed. */
   onConsentChange(listener: () => void): () => void;
+  /**
+   * After an ask for consent failed (no network, say), asks again now; otherwise does
+   * nothing. Called where the form may open over the app: the home screen in front.
+   */
+  askConsentAgainIfDue(): void;
   /** Opens the consent form again, where the player can change their answer. */
   showPrivacyOptions(): Promise<void>;
   /** Drawn once over the whole app; only the web stand-in draws anything. */
