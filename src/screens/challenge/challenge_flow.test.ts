@@ -83,7 +83,8 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
   const sheets: { isCorrect: boolean; text: string; onContinue: () => void }[] = [];
   const countdown = { stop: jest.fn() };
   let countdownShown = true;
-  let onLoaded: (ad: InterstitialAdHandle) => void = () => {};
+  // The ads manager as the flow sees it: one loaded ad kept for the move that takes it.
+  let ready: InterstitialAdHandle | undefined;
   let onDismissed: () => void = () => {};
   let onFailedToShow: () => void = () => {};
   const ports: FlowPorts = {
@@ -99,11 +100,12 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
       dropUnstarted: () => events.push('drop unstarted sounds'),
       dispose: () => events.push('dispose sounds'),
     },
-    loadInterstitialAd: (loaded, dismissed, failed) => {
-      events.push('load interstitial');
-      onLoaded = loaded;
-      onDismissed = dismissed;
-      onFailedToShow = failed;
+    preloadInterstitial: () => events.push('preload interstitial'),
+    takeInterstitial: (ended) => {
+      const ad = ready;
+      ready = undefined;
+      if (ad) ({ onDismissed, onFailedToShow } = ended);
+      return ad;
     },
     setActiveTimeout: (run, ms) => void timers.push({ ms, run }),
     replaceWithNextChallenge: () => events.push('replace'),
@@ -126,7 +128,7 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
     hideCountdown: () => (countdownShown = false),
     loadAd: () => {
       const ad = new FakeAd();
-      onLoaded(ad);
+      ready = ad;
       return ad;
     },
     dismissAd: () => onDismissed(),
@@ -418,15 +420,14 @@ describe('ChallengeFlow sounds', () => {
 });
 
 describe('ChallengeFlow after the screen has gone', () => {
-  it('a late 2 s timer still counts the move but opens nothing', () => {
+  it('a late 2 s timer still counts the move but opens nothing, and leaves the ad', () => {
     const f = buildFlow(trueStatement, { counter: 7 });
     const ad = f.loadAd();
     f.flow._submit(true);
     f.flow.dispose();
     f.timers[0]!.run();
     expect(f.events).not.toContain('replace');
-    expect(ad.shown).toBe(0);
-    expect(ad.released).toBe(1);
+    expect([ad.shown, ad.released]).toEqual([0, 0]);
     expect(f.session.counterUpdates).toBe(1);
   });
 
@@ -440,26 +441,22 @@ describe('ChallengeFlow after the screen has gone', () => {
     expect(f.events).not.toContain('replace');
   });
 
-  it('releases every sound the screen started, and an ad loaded after leaving', () => {
+  it('releases every sound the screen started', () => {
     const f = buildFlow(trueStatement, { counter: 7 });
     f.flow.dispose();
     expect(f.events.at(-1)).toBe('dispose sounds');
-    const late = f.loadAd();
-    expect(late.released).toBe(1);
   });
 });
 
 describe('ChallengeFlow interstitial requests', () => {
   it.each([
-    { name: 'the first move of eight asks for none', counter: 0, requests: [] },
-    { name: 'the seventh move asks for none', counter: 6, requests: [] },
-    { name: 'the eighth move asks for one', counter: 7, requests: ['load interstitial'] },
-    { name: 'a restored counter past 7 asks for one', counter: 9, requests: ['load interstitial'] },
-  ])('only the screen whose move can show an interstitial asks for one: $name', (row) => {
-    expect(
-      buildFlow(trueStatement, { counter: row.counter }).events.filter(
-        (e) => e === 'load interstitial',
-      ),
-    ).toEqual(row.requests);
+    { name: 'the first move of eight', counter: 0, preloads: false },
+    { name: 'the sixth move', counter: 5, preloads: false },
+    { name: 'the seventh move, ahead of the eighth', counter: 6, preloads: true },
+    { name: 'the eighth move', counter: 7, preloads: true },
+    { name: 'a restored counter past 7', counter: 9, preloads: true },
+  ])('the screens of the seventh and eighth moves have an ad preloaded: $name', (row) => {
+    const { events } = buildFlow(trueStatement, { counter: row.counter });
+    expect(events.includes('preload interstitial')).toBe(row.preloads);
   });
 });

@@ -31,11 +31,13 @@ export interface FlowSession {
 export interface FlowPorts {
   session: FlowSession;
   sounds: FlowSounds;
-  loadInterstitialAd(
-    onLoaded: (ad: InterstitialAdHandle) => void,
-    onDismissed: () => void,
-    onFailedToShow: () => void,
-  ): void;
+  /** Makes sure an interstitial is loaded or on its way, for a move that may show it. */
+  preloadInterstitial(): void;
+  /** The loaded interstitial, if any; the callbacks hear how its showing ends. */
+  takeInterstitial(ended: {
+    onDismissed(): void;
+    onFailedToShow(): void;
+  }): InterstitialAdHandle | undefined;
   /** A one-shot wait that stands still while the app is away. */
   setActiveTimeout(callback: () => void, ms: number): void;
   /** Replaces this screen with a fresh one; does nothing once the screen is not the one showing. */
@@ -58,7 +60,6 @@ export interface FlowPorts {
 export class ChallengeFlow {
   private _countDownPlayer: PlayingSound | undefined;
   private _isAnswered = false;
-  private _interstitialAd: InterstitialAdHandle | undefined;
   private _disposed = false;
   private _moved = false;
   /** The statement this screen asks about, taken when it is created. */
@@ -102,8 +103,6 @@ export class ChallengeFlow {
     this._disposed = true;
     this._countDownPlayer = undefined;
     this._ports.sounds.dispose();
-    this._interstitialAd?.release();
-    this._interstitialAd = undefined;
   }
 
   // A countdown sound not heard yet by the answer is dropped: its moment has gone.
@@ -155,10 +154,13 @@ export class ChallengeFlow {
     const { session } = this._ports;
     const n = session.interstitialCounter;
     void session.updateInterstitialAdCounter();
-    const ad = this._interstitialAd;
+    // A screen that has gone leaves the loaded ad for the one showing.
+    if (this._disposed || n + 1 < interstitialEveryMoves) return false;
+    const ad = this._ports.takeInterstitial({
+      onDismissed: () => this._navigateToNextQuestion(),
+      onFailedToShow: () => this._navigateToNextQuestion(),
+    });
     if (!ad) return false;
-    if (n + 1 < interstitialEveryMoves) return false;
-    this._interstitialAd = undefined; // the ads manager owns it from here on
     try {
       ad.show().catch(() => this._interstitialFailedToShow(ad));
     } catch {
@@ -175,19 +177,13 @@ export class ChallengeFlow {
     this._ports.replaceWithNextChallenge();
   }
 
-  // Only the screen whose move can show an ad asks for one: the counter, which
-  // moves once per screen, says which. Every other request would go unseen.
+  // The screens of the move before the one that can show an ad, and of that move,
+  // make sure one is loaded (the ads manager keeps it, and asks for one at a time):
+  // a slow load has a whole question more, and a screen left and opened again still
+  // finds it. Every other request would go unseen.
   private _loadInterstitialAd(): void {
-    if (this._ports.session.interstitialCounter + 1 < interstitialEveryMoves) return;
-    this._ports.loadInterstitialAd(
-      (ad) => {
-        // A load that lands after the screen has gone is released at once.
-        if (this._disposed) ad.release();
-        else this._interstitialAd = ad;
-      },
-      () => this._navigateToNextQuestion(),
-      () => this._navigateToNextQuestion(),
-    );
+    if (this._ports.session.interstitialCounter + 2 < interstitialEveryMoves) return;
+    this._ports.preloadInterstitial();
   }
 
   // Kept from the moment it is asked for, so an answer before it is heard drops it.

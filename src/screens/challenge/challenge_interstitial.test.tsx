@@ -1,6 +1,11 @@
 // The question screens and the AdMob adapter together on the Android graph:
 // which screen asks for an interstitial, and how each way an ad ends moves on.
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
@@ -23,6 +28,8 @@ type DoubleAd = InterstitialAd & {
 const created = () => (InterstitialAd as unknown as { created: DoubleAd[] }).created;
 
 const Stack = createNativeStackNavigator();
+/** The home screen under the questions, which this file does not look at. */
+const Nothing = () => null;
 
 beforeAll(() => App.attachRootScope({ catalogue: new AppLocalizationsAr() }));
 
@@ -70,14 +77,29 @@ async function playFrom(counter: number) {
 }
 
 describe('which question screen asks for an interstitial', () => {
-  it('the screens of moves that cannot show one ask for none; the eighth move asks for one', async () => {
+  it('one request per eight moves, made on the seventh, and the eighth move shows its ad', async () => {
     const play = await playFrom(5);
     expect(play.requests()).toBe(0); // the counter at 5: the sixth move
     await play.answerRight();
-    expect(play.requests()).toBe(0); // the seventh
+    expect(play.requests()).toBe(1); // the seventh asks ahead for the eighth
+    created().at(-1)!.emit(AdEventType.LOADED);
     await play.answerRight();
-    expect(play.requests()).toBe(1); // the eighth
-    expect(play.shown()).toBe(3);
+    expect(play.requests()).toBe(1); // the eighth finds it loaded
+    await play.answerRight();
+    expect(play.shown()).toBe(3); // the ad covers the eighth move
+    await act(() => created().at(-1)!.emit(AdEventType.CLOSED));
+    expect(play.shown()).toBe(4);
+  });
+
+  it('a load slower than a whole question still shows at the eighth move', async () => {
+    const play = await playFrom(6); // its screen asks ahead as it opens
+    const [ad] = created().slice(-1);
+    await play.answerRight();
+    await play.wait(5000); // well into the eighth screen's question, with no ad yet
+    ad!.emit(AdEventType.LOADED);
+    await play.answerRight();
+    expect(play.shown()).toBe(2); // the ad covers the eighth move
+    expect(play.requests()).toBe(0); // and no second request was made
   });
 
   it.each([
@@ -94,6 +116,46 @@ describe('which question screen asks for an interstitial', () => {
       await act(() => ad!.emit(AdEventType.CLOSED));
       expect(play.shown()).toBe(2);
     }
+  });
+});
+
+describe('the eighth move after the player left and came back', () => {
+  it('a question left during its 2 s wait and started again still shows the ad at the eighth move', async () => {
+    const services = await testServices({
+      statements: [1, 2, 3, 4].map((n) => statementJson(n, true)),
+      stored: { interstitialAdCounter: '6' },
+    });
+    await services.adsSdk.start();
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const questions = new Set<string>();
+    const track = (state: NavigationState | undefined) =>
+      state?.routes.forEach((route) => route.name === 'Challenge' && questions.add(route.key));
+    await renderWithServices(
+      <NavigationContainer ref={navigation} onStateChange={track}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Nothing} />
+          <Stack.Screen name="Challenge" component={ChallengeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      services,
+    );
+    const start = () => act(() => navigation.navigate('Challenge'));
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    await start(); // the seventh move's screen asks for the eighth's ad
+    await wait(10);
+    const ad = created().at(-1)!;
+    ad.emit(AdEventType.LOADED);
+    const show = jest.spyOn(ad, 'show');
+    await fireEvent.press(screen.getByRole('button', { name: appTexts.answerTrue }));
+    await act(() => navigation.goBack()); // back during the 2 s wait
+    await start(); // a new screen, made while the counter still says 6
+    await wait(celebrationMs); // the old screen's wait: the seventh move
+    expect(services.session.interstitialCounter).toBe(7);
+
+    await fireEvent.press(screen.getByRole('button', { name: appTexts.answerTrue }));
+    await wait(celebrationMs);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(questions.size).toBe(2);
   });
 });
 

@@ -41,8 +41,8 @@ function useChallengeFlow(navigation: Navigation, services: AppServices) {
       new ChallengeFlow({
         session: services.session,
         sounds: services.screenSounds(),
-        loadInterstitialAd: (onLoaded, onDismissed, onFailedToShow) =>
-          services.ads.loadInterstitialAd(onLoaded, onDismissed, onFailedToShow),
+        preloadInterstitial: () => services.ads.preloadInterstitial(),
+        takeInterstitial: (ended) => services.ads.takeInterstitial(ended),
         // Left running when the screen goes: its end still counts the move.
         setActiveTimeout: (callback, ms) => void setActiveTimeout(callback, ms),
         // Only the screen that is showing may replace itself: a replace from a

@@ -205,3 +205,69 @@ describe('AdsManager.loadInterstitialAd', () => {
     expect([requests.length, onLoaded.mock.calls.length]).toEqual([0, 0]);
   });
 });
+
+describe('AdsManager.preloadInterstitial', () => {
+  let log: string[];
+  beforeEach(() => {
+    log = [];
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  const taker = () => ({
+    onDismissed: () => log.push('dismissed'),
+    onFailedToShow: () => log.push('failed'),
+  });
+
+  it('asks for one ad at a time and keeps it for the screen that takes it', () => {
+    const { sdk, requests } = fakeSdk();
+    const manager = new AdsManager(sdk, adConfig);
+    manager.preloadInterstitial();
+    manager.preloadInterstitial(); // on its way: no second request
+    expect(manager.takeInterstitial(taker())).toBeUndefined();
+    const ad = new FakeAd('ad1', log);
+    requests[0]!.handlers.onLoaded(ad);
+    manager.preloadInterstitial(); // loaded: no second request
+    expect(requests).toHaveLength(1);
+
+    expect(manager.takeInterstitial(taker())).toBe(ad);
+    expect(manager.takeInterstitial(taker())).toBeUndefined();
+    ad.handlers!.onDismissed();
+    ad.handlers!.onDismissed(); // heard once, by the taker
+    expect(log).toEqual(['ad1 handlers', 'ad1 released', 'dismissed', 'ad1 released']);
+  });
+
+  it.each([
+    { name: 'a failed load', end: (h: InterstitialLoadHandlers) => h.onFailedToLoad('no fill') },
+    {
+      name: 'a shown ad',
+      end: (h: InterstitialLoadHandlers, manager: AdsManager) => {
+        h.onLoaded(new FakeAd('ad1', []));
+        manager.takeInterstitial(taker());
+      },
+    },
+  ])('after $name, the next preload asks again', ({ end }) => {
+    const { sdk, requests } = fakeSdk();
+    const manager = new AdsManager(sdk, adConfig);
+    manager.preloadInterstitial();
+    end(requests[0]!.handlers, manager);
+    manager.preloadInterstitial();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('tells the taker of an ad that fails to show', () => {
+    const { sdk, requests } = fakeSdk();
+    const manager = new AdsManager(sdk, adConfig);
+    manager.preloadInterstitial();
+    const ad = new FakeAd('ad1', []);
+    requests[0]!.handlers.onLoaded(ad);
+    manager.takeInterstitial(taker());
+    ad.handlers!.onFailedToShow(new Error('not ready'));
+    expect(log).toEqual(['failed']);
+  });
+
+  it('with no interstitial id asks for nothing', () => {
+    const { sdk, requests } = fakeSdk();
+    new AdsManager(sdk, { ...adConfig, challengeInterstitialId: '' }).preloadInterstitial();
+    expect(requests).toHaveLength(0);
+  });
+});

@@ -49,7 +49,17 @@ export class ConfigManager {
   }
 }
 
+/** Who is told how the interstitial they took from the manager ends. */
+interface InterstitialTaker {
+  onDismissed(): void;
+  onFailedToShow(): void;
+}
+
 export class AdsManager {
+  private _preloaded: InterstitialAdHandle | undefined;
+  private _preloading = false;
+  private _taker: InterstitialTaker | undefined;
+
   constructor(
     private readonly _sdk: AdsSdk,
     private readonly _config: AdConfig,
@@ -92,6 +102,7 @@ export class AdsManager {
     onDismissed: () => void,
     // Told after an ad that failed to show was released, so the caller can move on.
     onFailedToShow: () => void = () => {},
+    onFailedToLoad: () => void = () => {},
   ): void {
     const id = this.unitIdFor(AdType.challengeInterstitial);
     if (id === '') return;
@@ -114,7 +125,42 @@ export class AdsManager {
         onLoaded(ad);
       },
       // A failed load is silent: the flow simply moves on without an ad.
-      onFailedToLoad: () => {},
+      onFailedToLoad: () => onFailedToLoad(),
     });
+  }
+
+  /**
+   * Makes sure one interstitial is loaded or on its way, kept here for whichever
+   * screen's move may show it: a screen that is left and opened again, or a load
+   * slower than one question, still finds it.
+   */
+  preloadInterstitial(): void {
+    if (this._preloaded || this._preloading) return;
+    if (this.unitIdFor(AdType.challengeInterstitial) === '') return;
+    this._preloading = true;
+    this.loadInterstitialAd(
+      (ad) => {
+        this._preloading = false;
+        this._preloaded = ad;
+      },
+      () => this._endShowing()?.onDismissed(),
+      () => this._endShowing()?.onFailedToShow(),
+      () => (this._preloading = false),
+    );
+  }
+
+  /** The loaded interstitial, if there is one, handed to the screen about to show it. */
+  takeInterstitial(taker: InterstitialTaker): InterstitialAdHandle | undefined {
+    const ad = this._preloaded;
+    if (!ad) return undefined;
+    this._preloaded = undefined;
+    this._taker = taker;
+    return ad;
+  }
+
+  private _endShowing(): InterstitialTaker | undefined {
+    const taker = this._taker;
+    this._taker = undefined;
+    return taker;
   }
 }
