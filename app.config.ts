@@ -123,6 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/android_navigation_bar_contrast.js',
     './plugins/android_single_top.js',
+    './plugins/android_config_changes.js',
+    './plugins/android_dev_client_link.js',
   ],
   extra: { ads, links, versionCode: release.webVersionCode, storeRelease },
 });

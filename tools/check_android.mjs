@@ -181,6 +181,17 @@ try {
   const launchMode = /android:launchMode="([^"]*)"/.exec(mainActivityTag(manifest) ?? '')?.[1];
   console.log(`Android main activity launch mode: ${launchMode}`);
   if (launchMode !== 'singleTop') problems.push(`main activity launchMode is ${launchMode}`);
+  // A text-size, display-size or bold-text change must not recreate the activity.
+  const configChanges = (
+    /android:configChanges="([^"]*)"/.exec(mainActivityTag(manifest) ?? '')?.[1] ?? ''
+  ).split('|');
+  console.log(`Android main activity handles: ${configChanges.join(', ')}`);
+  for (const change of ['fontScale', 'density', 'fontWeightAdjustment']) {
+    if (!configChanges.includes(change)) problems.push(`a ${change} change recreates the activity`);
+  }
+  // The development client's link belongs to development builds only.
+  const devLinks = [...manifest.matchAll(/android:scheme="(exp\+[^"]*)"/g)].map((m) => m[1]);
+  if (devLinks.length > 0) problems.push(`a build outside development has ${devLinks.join(', ')}`);
   // Without expo-system-ui the app follows the phone's dark mode.
   const strings = readFileSync(join(res, 'values', 'strings.xml'), 'utf8');
   const uiStyle = /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(strings)?.[1];
