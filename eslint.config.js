@@ -7,6 +7,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const nativeAdapters = {
   'react-native-google-mobile-ads': 'src/shared/presentation/ads/ads_sdk',
   'expo-audio': 'src/shared/core/sound/sound_player',
+  'expo-navigation-bar': 'src/shared/presentation/navigation_bar_icons',
   'expo-application': 'src/shared/core/package_info/installed_package',
   '@react-native-async-storage/async-storage': 'src/shared/data/preferences_store',
 };

@@ -13,6 +13,7 @@ import { appTexts } from '@/shared/localization/app_texts';
 import { introMs } from '@/shared/rules';
 import { type AppServices, installAppServices } from '@/shared/services';
 import { drivenAppState } from '@/test_support/app_state_events';
+import { navigationBarDouble } from '@/test_support/expo_navigation_bar_double';
 import { drivenReducedMotion } from '@/test_support/reduced_motion_setting';
 
 import { createAppServices } from './app_services';
@@ -230,5 +231,31 @@ describe('a consent ask that failed', () => {
     await pressBack();
     await act(() => jest.advanceTimersByTime(500));
     expect(askAgain).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the navigation bar icons', () => {
+  // The double of expo-navigation-bar records the styles asked for, as its Android
+  // module applies them to the activity's window and the sheet's dialog window.
+  it('are dark while white lies under the bar (the open drawer, the sheet), light over pink', async () => {
+    await launchToHome();
+    expect(navigationBarDouble.iconsDark).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: appTexts.openMenu }));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(navigationBarDouble.iconsDark).toBe(true);
+    await pressBack();
+    await act(() => jest.advanceTimersByTime(500));
+    expect(navigationBarDouble.iconsDark).toBe(false);
+
+    await startChallenge();
+    const wrong = services.session.currentQuestion.expectedAnswer
+      ? appTexts.answerFalse
+      : appTexts.answerTrue;
+    await fireEvent.press(screen.getByRole('button', { name: wrong }));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(navigationBarDouble.iconsDark).toBe(true);
+    await pressBack(); // closes the sheet
+    await act(() => jest.advanceTimersByTime(500));
+    expect(navigationBarDouble.iconsDark).toBe(false);
   });
 });

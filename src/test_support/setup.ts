@@ -10,6 +10,9 @@ jest.mock('expo-constants', () => require('./expo_constants_double'));
 // expo-audio as its Android module behaves; its players load on the next timer turn.
 jest.mock('expo-audio', () => require('./expo_audio_double'));
 
+// expo-navigation-bar as its Android module behaves: the calls are recorded.
+jest.mock('expo-navigation-bar', () => require('./expo_navigation_bar_double'));
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // Insets as a device would report them at once (none unless a test gives its own).

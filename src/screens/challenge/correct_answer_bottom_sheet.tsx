@@ -8,6 +8,7 @@ import { argb, colors, rippleOnPink } from '@/shared/presentation/color/palette'
 import { AppText } from '@/shared/presentation/component/app_text';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { FadingScrollView } from '@/shared/presentation/component/fading_scroll_view';
+import { useWhiteUnderNavigationBar } from '@/shared/presentation/navigation_bar_icons';
 import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 import { faceDelayMs, faceTurnMs } from '@/shared/rules';
 
@@ -128,6 +129,7 @@ export const CorrectAnswerSheetHost = forwardRef<SheetHostHandle, HostProps>(
     useEffect(() => onVisibleChange?.(visible), [visible, onVisibleChange]);
     // Its window takes the focus from the activity; that is not the player leaving.
     useOwnWindow(visible);
+    useWhiteUnderNavigationBar(visible);
     // Known at once, before the next draw: a back in the same turn sees it.
     const open = useRef(false);
     const headingId = useId();

@@ -21,6 +21,7 @@ import { FitOrScroll } from '@/shared/presentation/component/fit_or_scroll';
 import type { IconButtonHandle } from '@/shared/presentation/component/icon_button';
 import { hiddenFromScreenReaders } from '@/shared/presentation/hidden_from_screen_readers';
 import { navigate } from '@/shared/presentation/navigate_to';
+import { useWhiteUnderNavigationBar } from '@/shared/presentation/navigation_bar_icons';
 import { useOnce } from '@/shared/presentation/use_once';
 import { homeBurstMs } from '@/shared/rules';
 import { useServices } from '@/shared/services';
@@ -75,6 +76,7 @@ function HomeContent() {
   const visible = !covered && introFocused;
   useConsentRetry(visible);
   const drawerOpen = useDrawerStatus() === 'open';
+  useWhiteUnderNavigationBar(drawerOpen);
   const menuButton = useFocusReturn(drawerOpen, covered);
   const { bottom } = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();

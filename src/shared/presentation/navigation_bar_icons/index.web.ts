@@ -1,0 +1,4 @@
+import type { UseWhiteUnderNavigationBar } from './types';
+
+// A browser draws no navigation bar over the page.
+export const useWhiteUnderNavigationBar: UseWhiteUnderNavigationBar = () => {};
