@@ -189,6 +189,14 @@ try {
   for (const change of ['fontScale', 'density', 'fontWeightAdjustment']) {
     if (!configChanges.includes(change)) problems.push(`a ${change} change recreates the activity`);
   }
+  // Reanimated's Gradle build reads its static flags from the root package.json: with
+  // this one, a style of only opacity and transforms (the confetti) is set on the UI
+  // thread without a commit of the shadow tree.
+  const reanimatedFlags = JSON.parse(readFileSync(join(scratch, 'package.json'), 'utf8')).reanimated
+    ?.staticFeatureFlags;
+  if (reanimatedFlags?.ANDROID_SYNCHRONOUSLY_UPDATE_UI_PROPS !== true) {
+    problems.push("Reanimated's ANDROID_SYNCHRONOUSLY_UPDATE_UI_PROPS is off");
+  }
   // The development client's link belongs to development builds only.
   const devLinks = [...manifest.matchAll(/android:scheme="(exp\+[^"]*)"/g)].map((m) => m[1]);
   if (devLinks.length > 0) problems.push(`a build outside development has ${devLinks.join(', ')}`);

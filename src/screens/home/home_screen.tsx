@@ -4,7 +4,7 @@ import {
   useDrawerStatus,
 } from '@react-navigation/drawer';
 import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,6 +67,26 @@ function useConsentRetry(inFront: boolean) {
   }, [inFront, ads]);
 }
 
+// The question slides in over the home screen in well under this.
+const coverTransitionMs = 500;
+
+/**
+ * Whether the home screen's confetti is drawn: not once a question covers it, so the
+ * start press's burst ends with the question's arrival rather than falling on unseen.
+ */
+function useConfettiUncovered(covered: boolean): boolean {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    if (!covered) return;
+    const timer = setTimeout(() => setHidden(true), coverTransitionMs);
+    return () => {
+      clearTimeout(timer);
+      setHidden(false);
+    };
+  }, [covered]);
+  return !hidden;
+}
+
 function HomeContent() {
   const navigation = useNavigation();
   const confetti = useConfetti(homeBurstMs);
@@ -74,6 +94,7 @@ function HomeContent() {
   const introFocused = useIsFocused();
   const covered = !useRootScreenFocused('Splash');
   const visible = !covered && introFocused;
+  const confettiShown = useConfettiUncovered(covered);
   useConsentRetry(visible);
   const drawerOpen = useDrawerStatus() === 'open';
   useWhiteUnderNavigationBar(drawerOpen);
@@ -133,7 +154,7 @@ function HomeContent() {
             />
           </View>
         </FitOrScroll>
-        {confetti.layer}
+        {confettiShown && confetti.layer}
       </View>
     </View>
   );

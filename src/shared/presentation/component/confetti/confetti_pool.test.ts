@@ -2,11 +2,12 @@ import { celebrationMs } from '@/shared/rules';
 
 import { poolSizeFor, poolStep } from './confetti_pool';
 import { explosiveConfetti } from './confetti_settings';
-import { ConfettiSimulation, fieldsPerPiece } from './confetti_simulation';
+import { ConfettiSimulation } from './confetti_simulation';
+import { framesByColour, frameFields } from './confetti_view/piece_frames';
 import { seededRandom } from './random';
 
-/** The most pieces alive at once over one burst, as the app plays it on a phone. */
-function mostAliveInOneBurst(seed: number): number {
+/** The most pieces of one colour alive at once over one burst, as the app plays it on a phone. */
+function mostOfAColourInOneBurst(seed: number): number {
   const phone = { width: 412, height: 915 };
   const simulation = new ConfettiSimulation(
     explosiveConfetti,
@@ -18,31 +19,27 @@ function mostAliveInOneBurst(seed: number): number {
   let most = 0;
   do {
     simulation.step();
-    most = Math.max(most, simulation.pieces.length / fieldsPerPiece);
+    const frames = framesByColour(simulation.pieces, explosiveConfetti.colors.length);
+    most = Math.max(most, ...frames.map((frame) => frame.length / frameFields));
   } while (!simulation.isDone);
   return most;
 }
 
-describe('the native confetti pool', () => {
+describe('the native confetti pool of a colour', () => {
   it('draws every piece alive, in 2,000 two-second bursts', () => {
-    const counts = Array.from({ length: 2000 }, (_, seed) => mostAliveInOneBurst(seed));
+    const counts = Array.from({ length: 2000 }, (_, seed) => mostOfAColourInOneBurst(seed));
     const largest = Math.max(...counts);
-    const overOldCap = counts.filter((count) => count > 400).length;
 
-    // The seeded runs are the same every time: about one burst in ten goes past 400
-    // pieces (the pool's old cap), the largest to 693, and the pool then holds 700 views.
-    expect(overOldCap).toBe(201);
-    expect(largest).toBe(693);
-    expect(poolSizeFor(largest)).toBe(700);
+    expect(poolSizeFor(largest)).toBeGreaterThanOrEqual(largest);
     expect(poolSizeFor(largest) - largest).toBeLessThan(poolStep);
   });
 
   it.each([
     { count: 0, pool: 0 },
-    { count: 1, pool: 100 },
-    { count: 100, pool: 100 },
-    { count: 101, pool: 200 },
-    { count: 438, pool: 500 },
+    { count: 1, pool: 20 },
+    { count: 20, pool: 20 },
+    { count: 21, pool: 40 },
+    { count: 138, pool: 140 },
   ])('holds $pool views for $count pieces', ({ count, pool }) => {
     expect(poolSizeFor(count)).toBe(pool);
   });

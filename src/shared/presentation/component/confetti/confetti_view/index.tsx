@@ -9,49 +9,34 @@ import Animated, {
 import { cssColor } from '@/shared/presentation/color/hex_color';
 import { ConfettiLoop } from '@/shared/presentation/component/confetti/confetti_loop';
 import { poolSizeFor } from '@/shared/presentation/component/confetti/confetti_pool';
-import {
-  field,
-  fieldsPerPiece,
-} from '@/shared/presentation/component/confetti/confetti_simulation';
+
+import { framesByColour, frameFields, pieceFrameStyle } from './piece_frames';
 
 import type { ConfettiViewComponent } from './types';
 
 // The simulation steps in JS; each frame's pieces go to the UI thread in one
-// shared value, and a pool of views draws them. The pool grows a burst at a time,
-// as far as the pieces alive need (every piece is drawn), and is unmounted when
-// the last piece has gone, so an idle screen holds none.
+// shared value, sorted by colour, and a pool of unit views per colour draws them.
+// A pool grows a few views at a time, as far as its colour's pieces alive need
+// (every piece is drawn), and the pools are unmounted when the last piece has gone,
+// so an idle screen holds none.
 
 function Piece({
-  index,
-  pieces,
-  palette,
+  colour,
+  rank,
+  frames,
+  colourIndex,
 }: {
-  index: number;
-  pieces: SharedValue<number[]>;
-  palette: string[];
+  colour: string;
+  rank: number;
+  frames: SharedValue<number[][]>;
+  colourIndex: number;
 }) {
-  const style = useAnimatedStyle(() => {
-    const p = pieces.value;
-    const at = index * fieldsPerPiece;
-    if (at >= p.length) return { opacity: 0 };
-    const phase = p[at + field.phase]!;
-    const width = p[at + field.width]!;
-    const height = p[at + field.height]!;
-    return {
-      opacity: 1,
-      width,
-      height,
-      backgroundColor: palette[p[at + field.colour]!] ?? palette[0]!,
-      transform: [
-        { translateX: p[at + field.x]! - width / 2 },
-        { translateY: p[at + field.y]! - height / 2 },
-        { rotate: `${phase * 0.7}rad` },
-        { scaleY: Math.cos(phase) },
-      ],
-    };
-  });
-  return <Animated.View style={[styles.piece, style]} />;
+  const style = useAnimatedStyle(() => pieceFrameStyle(frames.value[colourIndex] ?? [], rank));
+  return <Animated.View style={[styles.piece, { backgroundColor: colour }, style]} />;
 }
+
+const samePools = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((slots, i) => slots === b[i]);
 
 export const ConfettiView: ConfettiViewComponent = function ConfettiView({
   controller,
@@ -63,34 +48,48 @@ export const ConfettiView: ConfettiViewComponent = function ConfettiView({
   useEffect(() => {
     size.current = { width, height };
   }, [width, height]);
-  const pieces = useSharedValue<number[]>([]);
-  const [slots, setSlots] = useState(0);
+  const frames = useSharedValue<number[][]>([]);
+  const [pools, setPools] = useState<readonly number[]>([]);
   const palette = useMemo(() => settings.colors.map(cssColor), [settings]);
 
   useEffect(() => {
     const loop = new ConfettiLoop(settings, random, (next) => {
-      pieces.value = next.slice();
-      const count = next.length / fieldsPerPiece;
-      const needed = poolSizeFor(count);
-      setSlots((current) => (needed > current || needed === 0 ? needed : current));
+      const byColour = framesByColour(next, settings.colors.length);
+      frames.value = byColour;
+      const none = next.length === 0;
+      setPools((current) => {
+        const needed = byColour.map((frame, i) =>
+          none ? 0 : Math.max(current[i] ?? 0, poolSizeFor(frame.length / frameFields)),
+        );
+        return samePools(needed, current) ? current : needed;
+      });
     });
     const detach = controller.attach((durationMs) => loop.play(durationMs, size.current));
     return () => {
       detach();
       loop.dispose();
     };
-  }, [controller, settings, random, pieces]);
+  }, [controller, settings, random, frames]);
 
   return (
     <View pointerEvents="none" style={styles.layer} testID="confetti">
-      {Array.from({ length: slots }, (_, index) => (
-        <Piece key={index} index={index} pieces={pieces} palette={palette} />
-      ))}
+      {pools.map((slots, colourIndex) =>
+        Array.from({ length: slots }, (_, rank) => (
+          <Piece
+            key={`${colourIndex}-${rank}`}
+            colour={palette[colourIndex]!}
+            colourIndex={colourIndex}
+            rank={rank}
+            frames={frames}
+          />
+        )),
+      )}
     </View>
   );
 };
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  piece: { position: 'absolute', left: 0, top: 0 },
+  // A unit square: its size comes by the transform.
+  piece: { position: 'absolute', left: 0, top: 0, width: 1, height: 1 },
 });
