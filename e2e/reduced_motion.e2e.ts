@@ -80,14 +80,25 @@ describe('with reduced motion', () => {
       page.getByTestId('pulse').evaluate((element) => getComputedStyle(element).animationName);
     assert.equal(await pulse(), 'none');
 
+    // The browser tells the page of the change on a turn of its own: step the page's
+    // clock until the app has heard it, for at most 2 s of page time.
+    const pulseOnceHeard = async (still: boolean) => {
+      for (let ms = 0; ms < 2000 && ((await pulse()) === 'none') !== still; ms += 100) {
+        await quiz.tick(100);
+      }
+      return pulse();
+    };
+
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    await quiz.tick(100);
-    assert.notEqual(await pulse(), 'none', 'the pulse starts once the setting is off');
+    assert.notEqual(
+      await pulseOnceHeard(false),
+      'none',
+      'the pulse starts once the setting is off',
+    );
     assert.equal(await page.getByTestId('confetti').count(), 1, 'the confetti layer is back');
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await quiz.tick(100);
-    assert.equal(await pulse(), 'none', 'and stops when it is on again');
+    assert.equal(await pulseOnceHeard(true), 'none', 'and stops when it is on again');
     await context.close();
   });
 });

@@ -259,3 +259,95 @@ describe('the navigation bar icons', () => {
     expect(navigationBarDouble.iconsDark).toBe(false);
   });
 });
+
+describe("the home screen's confetti", () => {
+  const layers = () => screen.queryAllByTestId('confetti', { includeHiddenElements: true }).length;
+
+  it('stops once the question covers the home screen, and is back with the home screen', async () => {
+    await launchToHome();
+    expect(layers()).toBe(1);
+    await startChallenge(); // the start press's burst, then the question's arrival
+    expect(layers()).toBe(1); // the question's own layer only
+    await pressBack();
+    await act(() => jest.advanceTimersByTime(500));
+    expect(layers()).toBe(1);
+    expect(rootRoutes()).toEqual(['Splash']);
+  });
+});
+
+describe('the intro stack under reduced motion', () => {
+  /** The transition every screen of both native stacks is given (the drawer's screens have none). */
+  function screenAnimations(): string[] {
+    const found: string[] = [];
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (!node || typeof node !== 'object') return;
+      const { type, props, children } = node as {
+        type: string;
+        props: { stackAnimation?: string };
+        children: unknown[] | null;
+      };
+      if (type === 'RNSScreen' && props.stackAnimation) found.push(props.stackAnimation);
+      (children ?? []).forEach(walk);
+    };
+    walk(screen.toJSON());
+    return found;
+  }
+
+  it.each([
+    { name: 'on: the home screen takes the intro’s place still', reduced: true, expected: 'none' },
+    { name: 'off: with the default transition', reduced: false, expected: 'default' },
+  ])('$name, as the root stack’s screens do', async ({ reduced, expected }) => {
+    drivenReducedMotion(reduced);
+    await launchToHome();
+    const animations = screenAnimations();
+    expect(animations.length).toBeGreaterThanOrEqual(2); // the root's intro frame and the home screen
+    expect(new Set(animations)).toEqual(new Set([expected]));
+  });
+});
+
+describe('a side cutout in landscape', () => {
+  type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
+  /** Whether a view padded by the side insets holds `label` (an accessibility label), within `testID`. */
+  function paddedAround(label: string, left: number, right: number, testID?: string): boolean {
+    const holds = (node: Node | string): boolean =>
+      typeof node !== 'string' &&
+      (node.props.accessibilityLabel === label || (node.children ?? []).some(holds));
+    const search = (node: Node | string): boolean => {
+      if (typeof node === 'string') return false;
+      // A scrolling column is padded through its content container.
+      const style = StyleSheet.flatten(
+        (node.props.contentContainerStyle ?? node.props.style) as never,
+      ) as { paddingLeft?: number; paddingRight?: number } | undefined;
+      if (style?.paddingLeft === left && style.paddingRight === right && holds(node)) return true;
+      return (node.children ?? []).some(search);
+    };
+    // The sheet's modal is a window of its own on a phone: it is searched alone.
+    const root = testID
+      ? screen.getByTestId(testID, { includeHiddenElements: true })
+      : (screen.toJSON() as unknown as Node);
+    return search(root as unknown as Node);
+  }
+
+  it('keeps the screens and the sheet clear of the left and right insets', async () => {
+    // The insets a phone reports in landscape with its cutout on the left.
+    const { insets } = jest.requireMock<{
+      initialWindowMetrics: { insets: Record<string, number> };
+    }>('react-native-safe-area-context').initialWindowMetrics;
+    Object.assign(insets, { left: 48, right: 24 });
+    try {
+      await launchToHome();
+      expect(paddedAround(appTexts.openMenu, 48, 24)).toBe(true);
+      await startChallenge();
+      const wrong = services.session.currentQuestion.expectedAnswer
+        ? appTexts.answerFalse
+        : appTexts.answerTrue;
+      expect(paddedAround(wrong, 48, 24)).toBe(true);
+      await fireEvent.press(screen.getByRole('button', { name: wrong }));
+      await act(() => jest.advanceTimersByTime(500));
+      expect(paddedAround(arabicTexts.nextChallenge, 48, 24, 'correct-answer-sheet')).toBe(true);
+    } finally {
+      Object.assign(insets, { left: 0, right: 0 });
+    }
+  });
+});

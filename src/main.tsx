@@ -1,9 +1,13 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { loadAppFonts } from '@/early_fetches';
 import { offerStartupRetry, openRootGate, useRootGate } from '@/root_gate';
@@ -14,6 +18,7 @@ import { debugLog } from '@/shared/debug_log';
 import { appTexts } from '@/shared/localization/app_texts';
 import { Locale } from '@/shared/localization/locale';
 import { lookupAppLocalizations } from '@/shared/localization/lookup_app_localizations';
+import { colors } from '@/shared/presentation/color/palette';
 import { FailureNotice } from '@/shared/presentation/failure_notice';
 import { launchScreen } from '@/shared/presentation/launch_screen';
 import type { LazyScreen } from '@/shared/presentation/lazy_screen';
@@ -60,6 +65,19 @@ const GuardedAbout = withErrorBoundary(lazyAbout.Screen, 'about', backToHome(laz
 // Arabic is the only language of the root: every device language resolves to it.
 const rootLocale = new Locale('ar');
 
+/**
+ * The screens keep clear of the window's left and right insets (a side cutout or a
+ * taskbar in landscape); the pink runs on into them.
+ */
+function SideInsets({ children }: { children: ReactNode }) {
+  const { left, right } = useSafeAreaInsets();
+  return (
+    <View style={[styles.fill, styles.pink, { paddingLeft: left, paddingRight: right }]}>
+      {children}
+    </View>
+  );
+}
+
 export function MyApp({ services }: { services: AppServices }) {
   useState(() => App.attachRootScope({ catalogue: lookupAppLocalizations(rootLocale) }));
   // With reduced motion a screen takes the place of another without a transition.
@@ -78,14 +96,16 @@ export function MyApp({ services }: { services: AppServices }) {
             onReady={launchScreen.release}
             documentTitle={{ enabled: false }}
           >
-            <RootStack.Navigator
-              initialRouteName="Splash"
-              screenOptions={{ headerShown: false, animation: still ? 'none' : 'default' }}
-            >
-              <RootStack.Screen name="Splash" component={GuardedSplash} />
-              <RootStack.Screen name="Challenge" component={GuardedChallenge} />
-              <RootStack.Screen name="About" component={GuardedAbout} />
-            </RootStack.Navigator>
+            <SideInsets>
+              <RootStack.Navigator
+                initialRouteName="Splash"
+                screenOptions={{ headerShown: false, animation: still ? 'none' : 'default' }}
+              >
+                <RootStack.Screen name="Splash" component={GuardedSplash} />
+                <RootStack.Screen name="Challenge" component={GuardedChallenge} />
+                <RootStack.Screen name="About" component={GuardedAbout} />
+              </RootStack.Navigator>
+            </SideInsets>
           </NavigationContainer>
           <services.adsSdk.Overlay />
         </SafeAreaProvider>
@@ -134,4 +154,4 @@ export function main(): Promise<void> {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, pink: { backgroundColor: colors.pink } });

@@ -52,13 +52,16 @@ export function CorrectAnswerSheet({
           minHeight: (usable * 9) / 16 + insets.bottom,
           maxHeight: height - insets.top,
           paddingBottom: sheetGap + insets.bottom,
+          // Clear of a side cutout or taskbar in landscape, as the screens are.
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
         },
       ]}
       testID="correct-answer-sheet"
     >
       {/* The answer box grows to its text, and the sheet with it, up to the status
           bar; a text taller still scrolls in its box, over the button that stays. */}
-      <View style={[styles.column, { width: width - 40 }]}>
+      <View style={[styles.column, { width: width - 40 - insets.left - insets.right }]}>
         <RotateIcon
           icon={
             isCorrect

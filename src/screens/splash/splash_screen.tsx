@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { lazyHome } from '@/screens/lazy_screens';
 import { DirectionView } from '@/shared/presentation/component/direction_view';
+import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 
 import { MainScreen } from './main_screen';
 
@@ -18,6 +19,9 @@ const IntroStack = createNativeStackNavigator<IntroStackParamList>();
 // The intro frame: its own stack, left to right, in the default look, whatever
 // the device language. The home screen lives here for the whole run.
 export function SplashScreen() {
+  // With reduced motion the home screen takes the intro's place without a transition,
+  // as the root stack's screens do.
+  const still = useReducedMotion();
   return (
     <DirectionView direction="ltr" style={styles.frame}>
       <NavigationIndependentTree>
@@ -26,7 +30,10 @@ export function SplashScreen() {
           direction="ltr"
           documentTitle={{ enabled: false }}
         >
-          <IntroStack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+          <IntroStack.Navigator
+            initialRouteName="Main"
+            screenOptions={{ headerShown: false, animation: still ? 'none' : 'default' }}
+          >
             <IntroStack.Screen name="Main" component={MainScreen} />
             <IntroStack.Screen name="Home" component={lazyHome.Screen} />
           </IntroStack.Navigator>
