@@ -1,7 +1,7 @@
 // The whole app on the Android module graph: what the system back key does on
 // each screen and in each state, and the home screen's pulse while covered.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -348,6 +348,29 @@ describe('a side cutout in landscape', () => {
       expect(paddedAround(arabicTexts.nextChallenge, 48, 24, 'correct-answer-sheet')).toBe(true);
     } finally {
       Object.assign(insets, { left: 0, right: 0 });
+    }
+  });
+});
+
+describe('a text-size change in Settings', () => {
+  // The activity takes the change itself (plugins/android_config_changes.js, checked by
+  // npm run check:android); React Native then sends the new window metrics, as here.
+  it('keeps the running question, its time and its place; only the metrics change', async () => {
+    await launchToHome();
+    await startChallenge();
+    const question = App.navigatorKey.getCurrentRoute()?.key;
+    await act(() => jest.advanceTimersByTime(3000));
+    const figure = () => screen.getByTestId('countdown').props.accessibilityLabel as string;
+    const before = figure();
+    const window = Dimensions.get('window');
+    await act(() => Dimensions.set({ window: { ...window, fontScale: 1.6 }, screen: window }));
+    try {
+      expect(App.navigatorKey.getCurrentRoute()?.key).toBe(question);
+      expect(figure()).toBe(before);
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(Number(figure())).toBe(Number(before) - 1);
+    } finally {
+      await act(() => Dimensions.set({ window, screen: window }));
     }
   });
 });

@@ -209,6 +209,10 @@ try {
   const contrast = appThemeItem(styles, 'android:enforceNavigationBarContrast');
   console.log(`Android navigation bar contrast scrim enforced: ${contrast ?? 'true (default)'}`);
   if (contrast !== 'false') problems.push('the navigation bar contrast scrim is on');
+  // Over the pink screens the bar's icons are light: the theme must not ask for dark ones
+  // (the drawer and the sheet ask for them at run time, through expo-navigation-bar).
+  const lightBar = appThemeItem(styles, 'android:windowLightNavigationBar');
+  if (lightBar === 'true') problems.push('the navigation bar icons are dark over the pink screens');
   const launcher = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
   if (!existsSync(launcher) || !readFileSync(launcher, 'utf8').includes('<monochrome')) {
     problems.push('the adaptive launcher icon has no monochrome layer');
