@@ -3,8 +3,9 @@ import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import type { Questions } from '@/shared/data/model/question';
 import { colors } from '@/shared/presentation/color/palette';
-import { useFittingScale } from '@/shared/presentation/component/fitting_scale';
 import { largestFontScale } from '@/shared/presentation/text_scale';
+
+import { useFittingScale } from './fitting_scale';
 
 /** The ring's radius where there is room, and the least it gives way to. */
 export const ringRadius = { most: 55, least: 36 } as const;

@@ -7,9 +7,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { AppText } from '@/shared/presentation/component/app_text';
 import { largestFontScale, useFontScale } from '@/shared/presentation/text_scale';
-
-import { AppText } from './app_text';
 
 /** A text scale that was tried, and how tall the sample was drawn at it. */
 export interface Fit {
