@@ -118,7 +118,7 @@ async function openQuestion() {
   const sounds: string[] = [];
   const layer: SoundLayer = {
     warmUp: () => {},
-    cue: (path) => {
+    playFromAssets: (path) => {
       sounds.push(path);
       return { started: Promise.resolve(), stop: () => sounds.push(`stop ${path}`), release() {} };
     },

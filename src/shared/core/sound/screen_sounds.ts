@@ -3,7 +3,7 @@ import type { CuedSound, PlayingSound } from './sound_player/types';
 
 /** What a screen needs of the audio layer, which loads on its own after the intro. */
 export interface SoundLayer {
-  cue(path: SoundPath): CuedSound;
+  playFromAssets(path: SoundPath): CuedSound;
   warmUp(): void;
 }
 
@@ -60,7 +60,7 @@ class ScreenSound implements PlayingSound {
 
   start(layer: SoundLayer, path: SoundPath, forget: () => void): void {
     if (this._done) return forget();
-    const cued = layer.cue(path);
+    const cued = layer.playFromAssets(path);
     this._cued = cued;
     cued.started.then(
       () => (this.heard = true),

@@ -6,7 +6,7 @@ import { watchPlaybackStart } from '@/shared/core/sound/playback_start';
 import { keepsPlayersWarm } from '@/shared/core/sound/players_ahead';
 import { type SoundPath, soundAssets } from '@/shared/core/sound/sound_assets';
 
-import type { CuedSound, PlayingSound } from './types';
+import type { CuedSound } from './types';
 
 const startTimeoutMs = 3000;
 // Warm players are built one at a time, a little apart, so no frame pays for two.
@@ -193,19 +193,13 @@ export class SoundPlayer {
   private constructor() {}
 
   /**
-   * Plays a shipped sound on a player of its own, and gives the player once
-   * playback has started. The player is released when its sound ends. A sound
-   * that has not started within 3 s (or whose start is refused) is released at
-   * once, so it can never start late, and the call rejects.
+   * Plays a shipped sound on a player of its own (the warm one, when there is one),
+   * and gives its handle at once; `started` settles once the sound is heard. Stopped
+   * or released before then, it never is. The player is released when its sound
+   * ends. A sound that has not started within 3 s (or whose start is refused) is
+   * released at once, so it can never start late, and `started` rejects.
    */
-  static async playFromAssets(path: SoundPath): Promise<PlayingSound> {
-    const sound = cue(path);
-    await sound.started;
-    return sound;
-  }
-
-  /** Starts a shipped sound and gives its handle at once, before it is heard. */
-  static cue(path: SoundPath): CuedSound {
+  static playFromAssets(path: SoundPath): CuedSound {
     return cue(path);
   }
 

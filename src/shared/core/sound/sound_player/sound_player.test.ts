@@ -40,31 +40,33 @@ const lastPlayer = () => audio.players.at(-1)!;
 
 /** Starts a sound on a loaded player and gives it once heard. */
 async function heardSound(path: SoundPath = 'sound/success.mp3') {
-  const playing = SoundPlayer.playFromAssets(path);
+  const sound = SoundPlayer.playFromAssets(path);
   await jest.advanceTimersByTimeAsync(0);
   const player = lastPlayer();
   player.load();
-  return { sound: await playing, player };
+  await sound.started;
+  return { sound, player };
 }
 
 describe('SoundPlayer.playFromAssets', () => {
   it('gives the player once playback has started, on a new player for every call', async () => {
     let given = 0;
-    const both = Promise.all([
+    const sounds = [
       SoundPlayer.playFromAssets('sound/success.mp3'),
       SoundPlayer.playFromAssets('sound/success.mp3'),
-    ]).then((sounds) => ((given += 1), sounds));
+    ];
+    const both = Promise.all(sounds.map((sound) => sound.started)).then(() => (given += 1));
     await jest.advanceTimersByTimeAsync(0);
     expect([audio.players.length, given]).toEqual([2, 0]);
     audio.players.forEach((player) => player.load());
-    const [a, b] = await both;
-    expect(a).not.toBe(b);
+    await both;
+    expect(sounds[0]).not.toBe(sounds[1]);
     expect(audio.players.map((player) => player.heard)).toEqual([true, true]);
   });
 
   it('rejects a path that names no shipped sound', async () => {
     // @ts-expect-error: not a shipped sound, as a caller outside the type system might pass
-    await expect(SoundPlayer.playFromAssets('sound/missing.mp3')).rejects.toThrow(
+    await expect(SoundPlayer.playFromAssets('sound/missing.mp3').started).rejects.toThrow(
       'no shipped sound "sound/missing.mp3"',
     );
   });
@@ -76,7 +78,7 @@ describe('SoundPlayer.playFromAssets', () => {
     'a sound that $name: rejects, is released, and a late load plays nothing',
     async ({ loadAfterMs }) => {
       const playing = SoundPlayer.playFromAssets('sound/simple_countdown.wav');
-      const failed = expect(playing).rejects.toThrow('did not start');
+      const failed = expect(playing.started).rejects.toThrow('did not start');
       await jest.advanceTimersByTimeAsync(3000);
       await failed;
       const player = lastPlayer();
@@ -95,7 +97,7 @@ describe('SoundPlayer.playFromAssets', () => {
     jest.spyOn(lastPlayer(), 'play').mockImplementation(() => {
       throw refusal;
     });
-    await expect(playing).rejects.toBe(refusal);
+    await expect(playing.started).rejects.toBe(refusal);
     expect(lastPlayer().released).toBe(true);
   });
 
@@ -117,12 +119,12 @@ describe('SoundPlayer.playFromAssets', () => {
   });
 });
 
-describe('SoundPlayer.cue', () => {
+describe('a sound ended before it is heard', () => {
   it.each([
     { name: 'stopped', end: (sound: PlayingSound) => sound.stop() },
     { name: 'released', end: (sound: PlayingSound) => sound.release() },
-  ])('a sound $name before it is heard is dropped: it never plays', async ({ end }) => {
-    const sound = SoundPlayer.cue('sound/simple_countdown.wav');
+  ])('$name: it is dropped and never plays', async ({ end }) => {
+    const sound = SoundPlayer.playFromAssets('sound/simple_countdown.wav');
     const outcome = expect(sound.started).rejects.toThrow('released before it was heard');
     await jest.advanceTimersByTimeAsync(0);
     end(sound);
@@ -144,7 +146,7 @@ describe('warm players', () => {
     audio.players.forEach((player) => player.load());
 
     audio.mainThreadCalls.length = 0;
-    const sound = SoundPlayer.cue('sound/simple_countdown.wav');
+    const sound = SoundPlayer.playFromAssets('sound/simple_countdown.wav');
     await sound.started;
     expect(audio.mainThreadCalls).toEqual(['play']);
   });
@@ -152,7 +154,7 @@ describe('warm players', () => {
   it('are built again after being played, at the next warm-up, and not twice', async () => {
     SoundPlayer.warmUp();
     await warmUpDone();
-    SoundPlayer.cue('sound/success.mp3');
+    SoundPlayer.playFromAssets('sound/success.mp3');
     SoundPlayer.warmUp();
     SoundPlayer.warmUp();
     await warmUpDone();
@@ -162,7 +164,7 @@ describe('warm players', () => {
   });
 
   it('are not there yet: the sound is built when it is wanted', async () => {
-    SoundPlayer.cue('sound/wrong_buzzer.mp3');
+    SoundPlayer.playFromAssets('sound/wrong_buzzer.mp3');
     await jest.advanceTimersByTimeAsync(0);
     expect(audio.mainThreadCalls).toEqual(['build', 'play']);
   });
@@ -181,7 +183,7 @@ describe('the audio mode', () => {
     expect(lastPlayer().heard).toBe(false);
 
     setMode();
-    await first;
+    await first.started;
     await heardSound('sound/wrong_buzzer.mp3');
     expect(audio.audioModes).toEqual([
       expect.objectContaining({ interruptionMode: 'mixWithOthers', shouldPlayInBackground: false }),
@@ -201,10 +203,10 @@ describe('sounds while the app is away', () => {
     const appState = drivenAppState();
     load();
     audio.loadsByThemselves = true;
-    const ticking = SoundPlayer.cue('sound/simple_countdown.wav');
-    const stopped = SoundPlayer.cue('sound/success.mp3');
-    const finished = SoundPlayer.cue('sound/wrong_buzzer.mp3');
-    const releasedAway = SoundPlayer.cue('sound/success.mp3');
+    const ticking = SoundPlayer.playFromAssets('sound/simple_countdown.wav');
+    const stopped = SoundPlayer.playFromAssets('sound/success.mp3');
+    const finished = SoundPlayer.playFromAssets('sound/wrong_buzzer.mp3');
+    const releasedAway = SoundPlayer.playFromAssets('sound/success.mp3');
     await Promise.all([ticking, stopped, finished, releasedAway].map((sound) => sound.started));
     stopped.stop();
     audio.players[2]!.finish();

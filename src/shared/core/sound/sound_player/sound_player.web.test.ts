@@ -47,7 +47,9 @@ afterEach(() => jest.useRealTimers());
 describe('SoundPlayer.playFromAssets on the web', () => {
   it('gives the player only once its element is really playing, not at its play event', async () => {
     let given = false;
-    const playing = SoundPlayer.playFromAssets('sound/success.mp3').then(() => (given = true));
+    const playing = SoundPlayer.playFromAssets('sound/success.mp3').started.then(
+      () => (given = true),
+    );
     await jest.advanceTimersByTimeAsync(1000);
     expect(given).toBe(false);
     mockPlayers[0]!.media.dispatchEvent(new Event('playing'));
@@ -57,7 +59,7 @@ describe('SoundPlayer.playFromAssets on the web', () => {
 
   it('a sound whose data arrives after 3 s is given up and released, and never starts late', async () => {
     const playing = SoundPlayer.playFromAssets('sound/wrong_buzzer.mp3');
-    const outcome = expect(playing).rejects.toThrow('playback did not start');
+    const outcome = expect(playing.started).rejects.toThrow('playback did not start');
     await jest.advanceTimersByTimeAsync(3000);
     await outcome;
     expect(mockPlayers[0]!.removed).toBe(1);
