@@ -9,7 +9,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { loadAppFonts } from '@/early_fetches';
+import { loadFontsBeforeIntro } from '@/early_fetches';
 import { offerStartupRetry, openRootGate, useRootGate } from '@/root_gate';
 import { lazyAbout, lazyChallenge, lazyHome } from '@/screens/lazy_screens';
 import { SplashScreen } from '@/screens/splash/splash_screen';
@@ -136,8 +136,9 @@ export function main(): Promise<void> {
     {
       bindToolkit: launchScreen.hold,
       startAds: () => services.adsSdk.start(),
-      // Icon fonts load with the screens that draw icons, not before the intro.
-      loadFonts: loadAppFonts,
+      // The launch screen stays up (a while at most) for the intro's font; on
+      // Android for every font, so the home screen's icons draw at its first frame.
+      loadFonts: loadFontsBeforeIntro,
       loadDeck: () => services.deck.loadQuestionsFromAsset(),
       offerRetry: (error) => {
         debugLog(`Start-up: ${error.message}; the player may try again`);

@@ -6,7 +6,7 @@ export interface StartupSteps {
   bindToolkit(): void;
   /** Consent, then the ads SDK; never waited for. */
   startAds(): Promise<void>;
-  /** The app's fonts; waited for a short while at most, and never fails start-up. */
+  /** The fonts the intro draws in; waited for a while at most, and never fails start-up. */
   loadFonts(): Promise<void>;
   loadDeck(): Promise<void>;
   /**

@@ -14,8 +14,14 @@ export const faceDelayMs = 500;
 export const faceTurnMs = 1000;
 /** An interstitial is offered on every this-many-th move to the next statement. */
 export const interstitialEveryMoves = 8;
-/** Start-up waits at most this long for the app's fonts once the deck and progress are ready. */
-export const fontWaitMs = 400;
+/**
+ * The launch screen stays up at most this long, once the deck and progress are ready,
+ * for the fonts the intro draws in; past it the intro shows in the platform's font.
+ */
+export const fontWaitMs = 3000;
+/** A font that did not load is asked for again after this, then twice as long each time, up to the most. */
+export const fontRetryMs = 1000;
+export const fontRetryMaxMs = 30_000;
 /** Start-up waits this long for a download (a chunk of code, the deck) before it asks again, then gives up. */
 export const downloadLimitMs = 10_000;
 /** A write the preferences store refused is tried again after this, then twice as long each time, up to the most. */

@@ -27,12 +27,11 @@ import { homeBurstMs } from '@/shared/rules';
 import { useServices } from '@/shared/services';
 
 import { AnimatedButton } from './animated_button';
+import { cup } from './home_assets';
 import { SideDrawer } from './side_drawer';
 import { useRootScreenFocused } from './use_root_screen_focused';
 
 import type { LegacyPanGesture } from 'react-native-gesture-handler';
-
-const cup = require('../../../assets/images/ic_cup.png');
 
 const Drawer = createDrawerNavigator();
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadHomeAssets } from '@/screens/home/home_assets';
 import { preloadScreensAfterIntro } from '@/screens/lazy_screens';
 import { localizations } from '@/shared/localization/localizations';
 import { HexColor, cssColor } from '@/shared/presentation/color/hex_color';
@@ -24,9 +25,13 @@ const logo = require('../../../assets/images/app_logo.png');
 export function MainScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<IntroStackParamList, 'Main'>>();
   useOnce(() => {
-    // The code of the screens after the intro comes in while the intro is on show,
-    // asked for once its first frame is up, so that frame does not wait for it.
-    const cancelPreload = afterNextFrame(preloadScreensAfterIntro);
+    // The code of the screens after the intro, and the home screen's fonts and
+    // picture, come in while the intro is on show, asked for once its first
+    // frame is up, so that frame does not wait for them.
+    const cancelPreload = afterNextFrame(() => {
+      preloadScreensAfterIntro();
+      preloadHomeAssets();
+    });
     const timer = setTimeout(() => {
       // Replaced, not covered: back from the home screen never shows the intro again.
       if (navigation.isFocused()) navigation.replace('Home');
