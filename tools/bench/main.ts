@@ -1,9 +1,9 @@
 // Measures the web build in Chromium at phone size with the CPU slowed 4×:
-// start-up against a blank Expo app, frame pacing, answer latency, and a long
-// session for leaks. It reports and writes docs/performance.md; it never fails
+// start-up against a blank Expo app, frame pacing, answer latency, Lighthouse's
+// total blocking time, and a long session for leaks. It reports and writes docs/performance.md; it never fails
 // on a target.
 //
-//   npm run bench -- [--runs N] [--soak N] [--no-soak] [--no-build]
+//   npm run bench -- [--runs N] [--soak N] [--no-soak] [--lighthouse N] [--no-lighthouse] [--no-build]
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,6 +24,7 @@ import { chromiumArgs, findChromium, noChromiumMessage } from '../browser/chromi
 import { serveExport } from '../browser/static_server';
 import { blankFirstPaint } from './scenarios/blank';
 import { freshRun, type RunFigures } from './scenarios/fresh_run';
+import { type LighthouseFigures, measureLighthouse } from './scenarios/lighthouse';
 import { inContext } from './scenarios/session';
 import { soak, type SoakFigures } from './scenarios/soak';
 
@@ -40,7 +41,11 @@ async function main(): Promise<number> {
     return 1;
   }
   // Whatever happens, the benchmark ends.
-  const limitMs = 20 * 60_000 + options.runs * 4 * 60_000 + options.soak * 4_000;
+  const limitMs =
+    20 * 60_000 +
+    options.runs * 4 * 60_000 +
+    options.lighthouse * 3 * 60_000 +
+    options.soak * 4_000;
   setTimeout(() => {
     console.error(`bench: stopped after ${limitMs / 60_000} minutes`);
     process.exit(1);
@@ -62,6 +67,7 @@ async function main(): Promise<number> {
   const runs: RunFigures[] = [];
   const blankFcp: number[] = [];
   let soakFigures: SoakFigures | null = null;
+  let lighthouse: LighthouseFigures | null = null;
   try {
     for (let run = 1; run <= options.runs; run += 1) {
       const measureBlank = async () => {
@@ -99,6 +105,14 @@ async function main(): Promise<number> {
         await measureBlank();
       }
     }
+    if (options.lighthouse > 0) {
+      try {
+        lighthouse = await measureLighthouse(app.url, executablePath, options.lighthouse);
+      } catch (error) {
+        errors.push(`lighthouse: ${message(error)}`);
+        console.error(`lighthouse failed: ${message(error)}`);
+      }
+    }
     if (options.soak > 0) {
       try {
         soakFigures = await inContext(browser, options.soak * 3_000 + 60_000, 'soak', (context) =>
@@ -132,6 +146,7 @@ async function main(): Promise<number> {
     runs,
     blankFcp,
     js,
+    lighthouse,
     soak: soakFigures,
     errors,
   };

@@ -3,14 +3,17 @@ export interface BenchOptions {
   runs: number;
   /** Statements in the long session; 0 leaves it out. */
   soak: number;
+  /** Lighthouse runs of the export; 0 leaves them out. */
+  lighthouse: number;
   /** Export both apps first; without it the last exports are measured. */
   build: boolean;
 }
 
-export const usage = 'npm run bench -- [--runs N] [--soak N] [--no-soak] [--no-build]';
+export const usage =
+  'npm run bench -- [--runs N] [--soak N] [--no-soak] [--lighthouse N] [--no-lighthouse] [--no-build]';
 
 export function parseOptions(argv: readonly string[]): BenchOptions {
-  const options: BenchOptions = { runs: 5, soak: 500, build: true };
+  const options: BenchOptions = { runs: 5, soak: 500, lighthouse: 3, build: true };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const count = (): number => {
@@ -22,6 +25,8 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
     if (arg === '--runs') options.runs = count();
     else if (arg === '--soak') options.soak = count();
     else if (arg === '--no-soak') options.soak = 0;
+    else if (arg === '--lighthouse') options.lighthouse = count();
+    else if (arg === '--no-lighthouse') options.lighthouse = 0;
     else if (arg === '--no-build') options.build = false;
     else throw new Error(`unknown option ${arg}; usage: ${usage}`);
   }

@@ -27,6 +27,8 @@ export interface Recording {
 /** What the home screen held at its first frame. */
 export interface HomeSnapshot {
   menu: boolean;
+  /** The menu button's glyph, in its icon font, that face loaded. */
+  menuIcon: boolean;
   startButton: boolean;
   title: boolean;
   cup: boolean;
@@ -155,24 +157,36 @@ export function pageProbe({ appName, start, menu, homePicture }: ProbeFacts): vo
       .trim()
       .replace(/^["']|["']$/g, '')
       .toLowerCase();
-  const drawnInCairo = (element: Element | null) => {
-    if (!element) return false;
-    const family = unquote(getComputedStyle(element).fontFamily.split(',')[0] ?? '');
-    if (!family.startsWith('cairo')) return false;
+  const faceLoaded = (family: string) => {
     let loaded = false;
     document.fonts.forEach((face) => {
       if (unquote(face.family) === family && face.status === 'loaded') loaded = true;
     });
     return loaded;
   };
+  const drawnInCairo = (element: Element | null) => {
+    if (!element) return false;
+    const family = unquote(getComputedStyle(element).fontFamily.split(',')[0] ?? '');
+    return family.startsWith('cairo') && faceLoaded(family);
+  };
+
+  // Drawn in an icon font: a leaf holding a glyph whose element names that family first.
+  const glyphIn = (element: Element | null) =>
+    Array.from(element?.querySelectorAll('*') ?? []).some((child) => {
+      if (child.childElementCount > 0 || !child.textContent) return false;
+      const family = unquote(getComputedStyle(child).fontFamily.split(',')[0] ?? '');
+      return family !== '' && !family.startsWith('cairo') && faceLoaded(family);
+    });
 
   const homeSnapshot = (): HomeSnapshot => {
     const startButton = Array.from(document.querySelectorAll('[role="button"]')).find(
       (element) => element.textContent?.trim() === start && visible(element),
     );
     const label = startButton ? textElement(start, startButton) : null;
+    const menuButton = document.querySelector(`[aria-label="${menu}"]`);
     return {
-      menu: visible(document.querySelector(`[aria-label="${menu}"]`)),
+      menu: visible(menuButton),
+      menuIcon: glyphIn(menuButton),
       startButton: Boolean(startButton),
       title: Boolean(textElement(appName)),
       cup: Array.from(document.images).some(

@@ -12,6 +12,7 @@ import { median } from './stats';
 
 import type { JsSizes } from './exports';
 import type { RunFigures } from './scenarios/fresh_run';
+import type { LighthouseFigures } from './scenarios/lighthouse';
 import type { SoakFigures } from './scenarios/soak';
 import type { FrameFigures } from './stats';
 
@@ -22,6 +23,7 @@ export interface Report {
   runs: RunFigures[];
   blankFcp: number[];
   js: { app: JsSizes; blank: JsSizes };
+  lighthouse: LighthouseFigures | null;
   soak: SoakFigures | null;
   errors: string[];
 }
@@ -131,7 +133,17 @@ const fixed = (value: number | null | undefined, digits: number): string =>
 const ratio = (a: number | null | undefined, b: number | null | undefined): number | null =>
   typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : null;
 
-const introTarget = (blankFcp: number) => timings.introMs + 1.5 * blankFcp;
+/** The app's own frames may come this many times the blank app's first contentful paint at most. */
+const startupRatio = 1.3;
+const introTarget = (blankFcp: number) => timings.introMs + startupRatio * blankFcp;
+/** Lighthouse's total blocking time, at most. */
+const tbtLimitMs = 150;
+
+/** Runs whose start-up drew the intro's name in Cairo, and the home screen whole, at their first frames. */
+const startupCounts = (runs: readonly RunFigures[]) => ({
+  nameInCairo: runs.filter((run) => run.name_in_cairo).length,
+  homeComplete: runs.filter((run) => missingAtFirstFrame(run.home_snapshot).length === 0).length,
+});
 
 interface Target {
   name: string;
@@ -177,23 +189,35 @@ export function judge(report: Report): Target[] {
     ),
     target('first contentful paint ≤ 1.2 s', at('fcp_ms'), (v) => v <= 1200, 0, 'ms'),
     target(
-      "app's own first frame ≤ 1.5× the blank app's first contentful paint",
+      `app's own first frame ≤ ${startupRatio}× the blank app's first contentful paint`,
       appFrameRatio,
-      (v) => v <= 1.5,
+      (v) => v <= startupRatio,
       2,
       '×',
     ),
     target(
-      `home screen ≤ ${timings.introMs} ms + 1.5× the blank app's first contentful paint${homeLimit == null ? '' : ` (${fixed(homeLimit, 0)} ms)`}`,
+      `home screen ≤ ${timings.introMs} ms + ${startupRatio}× the blank app's first contentful paint${homeLimit == null ? '' : ` (${fixed(homeLimit, 0)} ms)`}`,
       at('home_shown_ms'),
       (v) => homeLimit != null && v <= homeLimit,
       0,
       'ms',
     ),
     target("first contentful paint ≤ 1.5× the blank app's", fcpRatio, (v) => v <= 1.5, 2, '×'),
+    ...everyRun(report.runs.length, startupCounts(report.runs)),
     target('gzipped JS ≤ 520 KiB', app.allGzipKiB, (v) => v <= 520, 1, 'KiB'),
     target("first bundle gzipped ≤ 2.5× the blank app's", bundleRatio, (v) => v <= 2.5, 2, '×'),
   ];
+  if (report.lighthouse) {
+    targets.push(
+      target(
+        `Lighthouse, mobile: total blocking time ≤ ${tbtLimitMs} ms`,
+        median(report.lighthouse.tbtMs),
+        (v) => v <= tbtLimitMs,
+        0,
+        'ms',
+      ),
+    );
+  }
   const soak = report.soak;
   if (soak) {
     targets.push(
@@ -225,6 +249,19 @@ export function judge(report: Report): Target[] {
     );
   }
   return targets;
+}
+
+/** The start-up rows as targets: met in every run, not on the median. */
+function everyRun(runs: number, counts: ReturnType<typeof startupCounts>): Target[] {
+  const row = (name: string, count: number): Target => ({
+    name: `${name}, ${runs} of ${runs} runs`,
+    value: `${count} of ${runs} runs`,
+    met: runs > 0 && count === runs,
+  });
+  return [
+    row('intro name drawn in Cairo at its first frame', counts.nameInCairo),
+    row('home screen complete at its first frame', counts.homeComplete),
+  ];
 }
 
 type Cell = string | number;
@@ -272,14 +309,12 @@ function startupRows(report: Report): Cell[][] {
   const missing = [...new Set(runs.flatMap((run) => missingAtFirstFrame(run.home_snapshot)))].join(
     ', ',
   );
+  const counts = startupCounts(runs);
   return [
+    ['intro name drawn in Cairo at its first frame', of(counts.nameInCairo)],
     [
-      'intro name drawn in Cairo at its first frame',
-      of(runs.filter((r) => r.name_in_cairo).length),
-    ],
-    [
-      'home screen complete at its first frame (menu, start button, title, cup, intro gone, start label in Cairo)',
-      of(runs.filter((r) => missingAtFirstFrame(r.home_snapshot).length === 0).length),
+      'home screen complete at its first frame (menu and its icon, start button, title, cup, intro gone, start label in Cairo)',
+      of(counts.homeComplete),
     ],
     ['lacking at the first home frame, in any run', missing || 'nothing'],
   ];
@@ -307,7 +342,7 @@ function blankRows(report: Report, s: Record<string, Summary | null>): Cell[][] 
       r(s.app_frame_ms?.median, blankFcp),
     ],
     [
-      `home screen's first frame, median (ms), against ${timings.introMs} ms + 1.5× the blank app's first contentful paint`,
+      `home screen's first frame, median (ms), against ${timings.introMs} ms + ${startupRatio}× the blank app's first contentful paint`,
       fixed(s.home_shown_ms?.median, 0),
       blankFcp == null ? '–' : fixed(introTarget(blankFcp), 0),
       r(s.home_shown_ms?.median, blankFcp == null ? null : introTarget(blankFcp)),
@@ -371,6 +406,30 @@ function soakRows(soak: SoakFigures): Cell[][] {
   });
 }
 
+function lighthouseRows(figures: LighthouseFigures): Cell[][] {
+  const range = (values: number[], digits: number) => [
+    fixed(median(values), digits),
+    fixed(Math.min(...values), digits),
+    fixed(Math.max(...values), digits),
+  ];
+  return [
+    ['total blocking time', ...range(figures.tbtMs, 0), 'ms'],
+    ['performance score', ...range(figures.score, 0), ''],
+  ];
+}
+
+function lighthousePart(figures: LighthouseFigures | null): string[] {
+  if (!figures) return ['## Lighthouse', '', 'Not run (`--no-lighthouse`).', ''];
+  return [
+    '## Lighthouse',
+    '',
+    `Lighthouse ${figures.version} on the export, ${figures.tbtMs.length} runs one after the other: mobile form factor and its own simulated throttling (the default mobile settings), performance category only; its Chromium may reach the export's server and no other host.`,
+    '',
+    mdTable(['figure', 'median', 'min', 'max', 'unit'], lighthouseRows(figures)),
+    '',
+  ];
+}
+
 const keptNotesDefault =
   '_Why a target is not met, and what is being done about it. The benchmark keeps this section when it rewrites the file._';
 
@@ -410,10 +469,10 @@ export async function writeDoc(report: Report, docFile: string): Promise<void> {
     '## Figures',
     '',
     [
-      "The intro name figure is the start of the first frame with the name laid out; first contentful paint is the browser's own figure, taken when that paint is presented.",
+      "The page's launch screen shows the logo alone, as Android's does, so the intro name figure is the start of the app's own first frame with the name laid out; first contentful paint is the browser's own figure, taken when that paint (the launch screen's logo) is presented.",
       'Fonts are served as they are today, with no delay; the Cairo figure is the end of the last Cairo font file the page asked for (resource timing), and "drawn in Cairo" means the element names a Cairo family first and that face had loaded at that frame.',
       "The app's own first frame is the start of the first frame after start-up has taken the page's launch screen away, that is, the intro as the app draws it; it and the home screen's first frame are counted from the page's start, and judged against the blank app's first contentful paint of the same run, since this machine's load moves both from one hour to the next.",
-      `The home screen replaces the intro at its first frame (the first with the menu button), which should come about ${timings.introMs} ms after the name's; what that frame held is checked inside its animation frame callback.`,
+      `The home screen replaces the intro at its first frame (the first with the menu button), which should come about ${timings.introMs} ms after the name's; what that frame held is checked inside its animation frame callback (the menu's icon: a glyph in the icon font, that face loaded; the cup: its image decoded).`,
       'Frame figures come from `requestAnimationFrame` times in the page: the home screen for 3 s from its first frame (pulse and the burst it plays on showing), one question from its first frame to its timeout sheet, and 3 s from a right answer given 1 s into a question (the confetti burst and the move to the next question).',
       "Question open runs from the start press's click event to the start of the frame after the question screen's first one, so that frame has been made; answer latency likewise, to the frame after the first one that holds its effect (the sheet in the page, or confetti drawn).",
       "Over the countdown a MutationObserver on the ring counts changes to its centre figure's text, every other mutation under it (the arc's attributes, the ring's label), and the observer callbacks that held any of those (redraws), each per second.",
@@ -435,6 +494,7 @@ export async function writeDoc(report: Report, docFile: string): Promise<void> {
     '',
     mdTable(['file', 'raw KiB', 'gzip KiB'], chunkRows(report.js.app)),
     '',
+    ...lighthousePart(report.lighthouse),
     ...soakPart,
     '## Targets',
     '',
@@ -470,6 +530,13 @@ export function printReport(report: Report): void {
   console.log(consoleTable(['figure', 'app', 'blank app', 'ratio'], blankRows(report, s)));
   console.log('');
   console.log(consoleTable(['file', 'raw KiB', 'gzip KiB'], chunkRows(report.js.app)));
+  if (report.lighthouse) {
+    console.log('');
+    console.log(`Lighthouse ${report.lighthouse.version}:`);
+    console.log(
+      consoleTable(['figure', 'median', 'min', 'max', 'unit'], lighthouseRows(report.lighthouse)),
+    );
+  }
   if (report.soak) {
     console.log('');
     console.log('Long session:');
@@ -520,6 +587,11 @@ export function benchJson(report: Report): string {
       ]),
     ),
     startup: startupRows(report),
+    lighthouse: report.lighthouse && {
+      version: report.lighthouse.version,
+      tbtMs: report.lighthouse.tbtMs.map(round),
+      score: report.lighthouse.score.map(round),
+    },
     js: { app: sizes(report.js.app), blank: sizes(report.js.blank) },
     soak:
       report.soak && Object.fromEntries(Object.entries(report.soak).map(([k, v]) => [k, round(v)])),

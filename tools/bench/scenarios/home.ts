@@ -53,6 +53,7 @@ export function homeFigures(recording: Recording, nameShownMs: number): HomeFigu
 export function missingAtFirstFrame(snapshot: HomeSnapshot): string[] {
   const names: Record<keyof HomeSnapshot, string> = {
     menu: 'menu button',
+    menuIcon: 'menu icon',
     startButton: 'start button',
     title: 'title',
     cup: 'cup picture',
