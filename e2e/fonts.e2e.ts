@@ -79,7 +79,7 @@ describe('fonts never keep the app from starting', () => {
       // Past the wait the intro shows in the platform font, with the font still on its way.
       await quiz.tickUntil(page.getByTestId('app-logo'), 50);
       await quiz.tick(fontLoaderLimitMs);
-      await quiz.menuButton.waitFor();
+      await quiz.tickUntil(quiz.menuButton);
       await quiz.startButton.waitFor();
       await quiz.tick(fontRetryMs);
       assert.equal(held.length, 2, 'the bold font was asked for again once the loader gave up');

@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-n
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { MyApp } from '@/main';
+import { MyApp } from '@/my_app';
 import { drawerSwipeTestId } from '@/screens/home/home_screen';
 import { App } from '@/shared/app';
 import { arabicTexts } from '@/shared/localization/app_localizations_ar';

@@ -1,6 +1,8 @@
+import { introLogo } from '@/screens/splash/intro_assets';
 import { shippedAssets } from '@/shared/data/assets';
 import { deckAssetPath } from '@/shared/data/assets/types';
 import { cairoFontFiles, fontsBeforeIntro, loadFonts } from '@/shared/presentation/fonts';
+import { platformAssets } from '@/shared/presentation/platform_assets';
 
 // Imported by index.ts before the rest of the app's code: the deck's chunk (on
 // the web) and the fonts are asked for at once, so they come in while that code
@@ -8,9 +10,16 @@ import { cairoFontFiles, fontsBeforeIntro, loadFonts } from '@/shared/presentati
 
 const cairo = Object.keys(cairoFontFiles) as (keyof typeof cairoFontFiles)[];
 
-/** The fonts the intro draws in, and on some platforms every font; asked for once. */
-export const loadFontsBeforeIntro = (): Promise<void> => loadFonts(fontsBeforeIntro);
+/**
+ * What the launch screen waits for: the font and logo the intro draws, and on
+ * some platforms every font. A logo that cannot be fetched here is drawn as it comes.
+ */
+export const loadIntroAssets = (): Promise<void> =>
+  Promise.all([
+    loadFonts(fontsBeforeIntro),
+    platformAssets.preloadImage(introLogo).catch(() => {}),
+  ]).then(() => {});
 
 shippedAssets.prefetch(deckAssetPath);
 void loadFonts(cairo);
-void loadFontsBeforeIntro();
+void loadIntroAssets();

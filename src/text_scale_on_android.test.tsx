@@ -4,7 +4,7 @@
 // name the smaller caps those boxes hold.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '@/main';
+import { MyApp } from '@/my_app';
 import { App } from '@/shared/app';
 import { arabicTexts } from '@/shared/localization/app_localizations_ar';
 import { appTexts } from '@/shared/localization/app_texts';

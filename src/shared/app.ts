@@ -1,6 +1,5 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import type { CatalogueScope } from './localization/app_localizations';
+import type * as ReactNavigation from '@react-navigation/native';
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -20,7 +19,16 @@ export class NotMountedError extends TypeError {
 export class App {
   private constructor() {}
 
-  static readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
+  private static _navigatorKey:
+    ReactNavigation.NavigationContainerRefWithCurrent<RootStackParamList> | undefined;
+
+  /** The root stack's navigation; made on first use, so the intro's first frame runs none of it. */
+  static get navigatorKey(): ReactNavigation.NavigationContainerRefWithCurrent<RootStackParamList> {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- its module runs only now
+    const navigation = require('@react-navigation/native') as typeof ReactNavigation;
+    App._navigatorKey ??= navigation.createNavigationContainerRef<RootStackParamList>();
+    return App._navigatorKey;
+  }
 
   private static _rootScope: CatalogueScope | undefined;
 
