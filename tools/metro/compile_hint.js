@@ -42,4 +42,4 @@ function serializerWithCompileHint(serializer) {
   };
 }
 
-module.exports = { compileHint, serializerWithCompileHint, withCompileHint };
+module.exports = { compileHint, serializerWithCompileHint, shiftedMap, withCompileHint };
