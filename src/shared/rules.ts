@@ -27,6 +27,8 @@ export const downloadLimitMs = 10_000;
 /** A write the preferences store refused is tried again after this, then twice as long each time, up to the most. */
 export const writeRetryMs = 500;
 export const writeRetryMaxMs = 30_000;
+/** An interstitial asked to show that has neither opened nor failed this long after counts as failed to show. */
+export const adOpenLimitMs = 5000;
 /** A shown interstitial counts as closed this long after the app is back in front without it. */
 export const adReturnGraceMs = 1000;
 /** Taps closer together than this are one burst (a double or triple tap): Android's double-tap timeout. */

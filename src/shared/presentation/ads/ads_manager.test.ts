@@ -271,3 +271,50 @@ describe('AdsManager.preloadInterstitial', () => {
     expect(requests).toHaveLength(0);
   });
 });
+
+describe('AdsManager an interstitial asked to show', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function shownAd(after?: (ad: FakeAd) => void) {
+    const { sdk, requests } = fakeSdk();
+    const events: string[] = [];
+    let handed: InterstitialAdHandle | undefined;
+    new AdsManager(sdk, adConfig).loadInterstitialAd(
+      (ad) => (handed = ad),
+      () => events.push('dismissed'),
+      () => events.push('failed'),
+    );
+    const ad = new FakeAd('ad1', events);
+    requests[0]!.handlers.onLoaded(ad);
+    events.length = 0;
+    await handed!.show();
+    after?.(ad);
+    return events;
+  }
+
+  it('that neither opens nor fails counts as failed to show once the limit has passed', async () => {
+    const events = await shownAd();
+
+    jest.advanceTimersByTime(4999);
+    expect(events).toEqual([]);
+    jest.advanceTimersByTime(1);
+
+    expect(events).toEqual(['ad1 released', 'failed']);
+  });
+
+  it.each([
+    { name: 'opened', event: 'onShown', expected: [] },
+    { name: 'dismissed', event: 'onDismissed', expected: ['ad1 released', 'dismissed'] },
+    { name: 'failed', event: 'onFailedToShow', expected: ['ad1 released', 'failed'] },
+  ] as const)('that $name in time is left to its own events', async ({ event, expected }) => {
+    const events = await shownAd((ad) => ad.handlers![event](new Error('x')));
+
+    jest.advanceTimersByTime(60_000);
+
+    expect(events).toEqual(expected);
+  });
+});

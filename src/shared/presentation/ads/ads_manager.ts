@@ -1,6 +1,7 @@
 import { AppInstance } from '@/shared/app_instance';
 import type { AdSettings } from '@/shared/app_settings';
 import { debugLog } from '@/shared/debug_log';
+import { adOpenLimitMs } from '@/shared/rules';
 
 import type { AdsSdk, InterstitialAdHandle } from './ads_sdk/types';
 
@@ -108,19 +109,38 @@ export class AdsManager {
     if (id === '') return;
     this._sdk.loadInterstitial(id, {
       onLoaded: (ad) => {
+        // Whether the ad has opened or ended since it was asked to show.
+        let heard = false;
         ad.setFullScreenHandlers({
-          onShown: () => {},
+          onShown: () => {
+            heard = true;
+          },
           onImpression: () => {},
           onClicked: () => {},
           onDismissed: () => {
+            heard = true;
             ad.release();
             onDismissed();
           },
           onFailedToShow: () => {
+            heard = true;
             ad.release();
             onFailedToShow();
           },
         });
+        // A show that neither opens the ad nor reports an error would leave the
+        // screen answered, its buttons dead: past the limit it counts as failed.
+        const show = ad.show.bind(ad);
+        ad.show = async () => {
+          await show();
+          setTimeout(() => {
+            if (heard) return;
+            heard = true;
+            debugLog(`${ad.toString()} did not open within ${adOpenLimitMs} ms`);
+            ad.release();
+            onFailedToShow();
+          }, adOpenLimitMs);
+        };
         debugLog(`${ad.toString()} loaded.`);
         onLoaded(ad);
       },
