@@ -1,55 +1,13 @@
 import { strict as assert } from 'node:assert';
-import { type ChildProcess, spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { describe, it } from 'node:test';
 
-import { type Browser, chromium } from 'playwright-core';
-
-import { chromiumArgs, freshProfile, phone, statement, sharedBrowser } from './harness';
-import { QuizApp } from './quiz_app';
+import { freshProfile, statement, sharedBrowser } from './harness';
+import { launchKillable } from './killable_browser';
 import { countdownMs } from '../src/shared/rules';
 
-const app = sharedBrowser();
+import type { QuizApp } from './quiz_app';
 
-/** A Chromium of our own on `profile`, reached over its debugging port, that can be killed. */
-async function launchKillable(profile: string): Promise<{ quiz: QuizApp; kill(): Promise<void> }> {
-  // Its own process group, so the kill takes its helper processes with it.
-  const child: ChildProcess = spawn(
-    process.env.CHROMIUM_PATH ?? 'chromium',
-    [
-      '--headless',
-      '--no-sandbox',
-      `--user-data-dir=${profile}`,
-      '--remote-debugging-port=0',
-      ...chromiumArgs,
-      'about:blank',
-    ],
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let said = '';
-    child.stderr?.on('data', (chunk: Buffer) => {
-      said += chunk.toString();
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
-      if (found) resolve(found[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`Chromium ended (${code}): ${said}`)));
-  });
-  const browser: Browser = await chromium.connectOverCDP(endpoint);
-  const context = browser.contexts()[0] ?? (await browser.newContext());
-  const page = await context.newPage();
-  await page.setViewportSize(phone.viewport);
-  return {
-    quiz: new QuizApp(page),
-    kill: async () => {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const ended = once(child, 'exit');
-      process.kill(-child.pid!, 'SIGKILL');
-      const [, signal] = await ended;
-      assert.equal(signal, 'SIGKILL', 'the browser was killed, not closed');
-    },
-  };
-}
+const app = sharedBrowser();
 
 /** Each round starts where the one before left off and ends with the browser killed. */
 const rounds = [

@@ -22,8 +22,10 @@ const run = (command, args, env = {}) => {
 };
 
 run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear']);
+// `node tools/run_e2e.mjs fuzz` runs the long seeded fuzz (e2e/*.fuzz.ts) instead.
+const suffix = process.argv[2] === 'fuzz' ? '.fuzz.ts' : '.e2e.ts';
 const files = readdirSync('e2e')
-  .filter((name) => name.endsWith('.e2e.ts'))
+  .filter((name) => name.endsWith(suffix))
   .map((name) => `e2e/${name}`);
 run('node', ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
   CHROMIUM_PATH: chromium,
