@@ -54,4 +54,25 @@ describe("the browser's history", () => {
       }
     }
   });
+
+  it('closes the consent form opened from the drawer, and nothing more', async () => {
+    const { context, page } = await newPhone(app.browser());
+    try {
+      const quiz = new QuizApp(page);
+      await page.goto('about:blank');
+      await quiz.launch(app.url(), '?consent=required');
+      await quiz.passIntro();
+      await quiz.menuButton.click();
+      await quiz.tick(600);
+      await page.getByRole('button', { name: arabicTexts.privacyOptions }).click();
+      await page.getByTestId('consent-form').waitFor();
+
+      await page.goBack();
+      await page.getByTestId('consent-form').waitFor({ state: 'detached' });
+      await quiz.startButton.waitFor();
+      assert.notEqual(page.url(), 'about:blank', 'still in the app');
+    } finally {
+      await context.close();
+    }
+  });
 });

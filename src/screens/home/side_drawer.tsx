@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localizations } from '@/shared/localization/localizations';
 import type { AdsManager } from '@/shared/presentation/ads/ads_manager';
+import { useBackEntry } from '@/shared/presentation/back_entry';
 import { colors, rippleOnWhite } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
 import { FadingScrollView } from '@/shared/presentation/component/fading_scroll_view';
@@ -16,8 +17,6 @@ import {
 import { navigate } from '@/shared/presentation/navigate_to';
 import { useOnce } from '@/shared/presentation/use_once';
 import { useServices } from '@/shared/services';
-
-import { useBackEntry } from './back_entry';
 
 /** Whether the consent rules ask this player to be offered the consent form again. */
 function usePrivacyOptionsRequired(ads: AdsManager): boolean {
@@ -56,12 +55,13 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
   openNow.current = open;
   // The browser's back closes the drawer, as the back key does on Android.
   const releaseBack = useBackEntry(open, () => navigation.closeDrawer());
-  const closeThen = (action: () => void) =>
+  // The consent form takes the drawer's back over: its entry is handed to it.
+  const closeThen = (action: () => void, handOver = false) =>
     taps.once(() => {
       if (!openNow.current) return;
       openNow.current = false;
       navigation.closeDrawer();
-      releaseBack(action);
+      releaseBack(action, { handOver });
     });
   return (
     // Its white runs under the bars; a list cut by the navigation bar fades out above it.
@@ -99,7 +99,7 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
           icon={{ name: 'privacy-tip' }}
           label={localizations.privacyOptions}
           reachable={open}
-          onPress={closeThen(() => ads.showPrivacyOptions())}
+          onPress={closeThen(() => ads.showPrivacyOptions(), true)}
         />
       )}
     </FadingScrollView>

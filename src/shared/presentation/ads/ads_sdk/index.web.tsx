@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appTexts } from '@/shared/localization/app_texts';
+import { useBackEntry } from '@/shared/presentation/back_entry';
 import { launchQueryValue } from '@/shared/presentation/launch_query';
 import { useOnce } from '@/shared/presentation/use_once';
 
@@ -94,6 +95,8 @@ function StandInOverlay() {
   const current = useSyncExternalStore(subscribe, () => showing);
   // The close control keeps clear of the status bar and a cutout, as the real ad's does.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0 };
+  // The browser's back closes the consent form, and nothing more, as the back key does.
+  useBackEntry(current?.kind === 'consent', closeOverlay);
   if (!current) return null;
   const consent = current.kind === 'consent';
   const name = consent ? appTexts.consentForm : appTexts.adLabel;

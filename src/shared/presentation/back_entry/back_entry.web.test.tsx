@@ -4,13 +4,15 @@ import { renderOnWeb } from '@/test_support/render_on_web';
 
 import { useBackEntry } from './index.web';
 
+import type { UseBackEntry } from './types';
+
 /** Resolves at the next popstate: jsdom walks the history a task later, as browsers do. */
 const nextPopState = () =>
   new Promise<void>((resolve) =>
     window.addEventListener('popstate', () => resolve(), { once: true }),
   );
 
-let release: (then?: () => void) => void = () => {};
+let release: ReturnType<UseBackEntry> = () => {};
 function Overlay({ open, onBack }: { open: boolean; onBack: () => void }) {
   const held = useBackEntry(open, onBack);
   useEffect(() => {
@@ -19,7 +21,7 @@ function Overlay({ open, onBack }: { open: boolean; onBack: () => void }) {
   return null;
 }
 
-const marked = () => JSON.stringify(window.history.state ?? null).includes('__overlay');
+const marked = () => JSON.stringify(window.history.state ?? null).includes('"__overlay":"open"');
 
 describe('useBackEntry on the web', () => {
   beforeEach(() => window.history.replaceState({ id: 'home' }, '', '/'));
@@ -56,5 +58,36 @@ describe('useBackEntry on the web', () => {
     await act(async () => release(after));
     expect(after).toHaveBeenCalledTimes(1);
     expect(window.location.pathname).toBe('/about');
+  });
+
+  it('hands its entry over, spent, to what takes its place, and walks no history', async () => {
+    await renderOnWeb(<Overlay open onBack={() => {}} />);
+    const length = window.history.length;
+    const walked = jest.spyOn(window.history, 'back');
+    const after = jest.fn();
+
+    await act(async () => release(after, { handOver: true }));
+
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(walked).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual({ id: 'home', __overlay: 'spent' });
+  });
+
+  it('lets the next overlay take a spent entry over rather than stack another', async () => {
+    await renderOnWeb(<Overlay open onBack={() => {}} />);
+    await act(async () => release(() => {}, { handOver: true }));
+    const length = window.history.length;
+    const onBack = jest.fn();
+
+    await renderOnWeb(<Overlay open onBack={onBack} />);
+    expect(window.history.length).toBe(length);
+    expect(marked()).toBe(true);
+
+    const popped = nextPopState();
+    window.history.back();
+    await act(() => popped);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ id: 'home' });
   });
 });
