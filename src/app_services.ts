@@ -10,6 +10,7 @@ import { preferencesStore } from '@/shared/data/preferences_store';
 import type { KeyValueStore } from '@/shared/data/preferences_store/types';
 import { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 import { SessionManager } from '@/shared/data/questions/session_manager';
+import { PlayerSettings } from '@/shared/data/settings/player_settings';
 import {
   AdsManager,
   ConfigManager,
@@ -35,28 +36,38 @@ export function createAppServices(
   const settings = appSettings();
   const deck = new QuestionsDataManager(assets);
   const session = new SessionManager(store, () => deck.trueFalse);
+  const playerSettings = new PlayerSettings(store);
   // The app may be ended without a word once it is in the background: write what is left now.
   appStateActivity.onChange((active) => {
-    if (!active) void session.writePending();
+    if (active) return;
+    void session.writePending();
+    void playerSettings.writePending();
   });
   const adConfig = new ProductionAdConfig(adUnitsForBuild(settings));
   const ads = new AdsManager(adsSdk, adConfig);
   // The static accessors read the newest graph.
   QuestionsDataManager._instance.value = deck;
   SessionManager._instance.value = session;
+  PlayerSettings._instance.value = playerSettings;
   ConfigManager._instance.value = adConfig;
   AdsManager._instance.value = ads;
   return {
     settings,
     deck,
     session,
+    playerSettings,
     adConfig,
     adsSdk,
     ads,
-    screenSounds: () => new ScreenSounds(() => soundLayer().then(({ SoundPlayer }) => SoundPlayer)),
+    screenSounds: () =>
+      new ScreenSounds(
+        () => soundLayer().then(({ SoundPlayer }) => SoundPlayer),
+        () => playerSettings.soundsOn,
+      ),
     setUpAudio: () =>
       soundLayer().then(({ SoundPlayer, setUpAudio }) => {
-        SoundPlayer.warmUp();
+        // With the sounds off no player is built, not even ahead of time.
+        if (playerSettings.soundsOn) SoundPlayer.warmUp();
         return setUpAudio();
       }),
     links: new AppLinks(settings.links),

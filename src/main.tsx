@@ -88,7 +88,10 @@ export function main(): Promise<void> {
         launchScreen.release();
         return offerStartupRetry();
       },
-      restoreSession: () => services.session.start(),
+      restoreSession: async () => {
+        await services.session.start();
+        await services.playerSettings.start();
+      },
       showRoot: openRootGate,
       setUpAudio: () => services.setUpAudio(),
       delay: (ms) => new Promise((done) => setTimeout(done, ms)),

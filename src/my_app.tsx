@@ -5,7 +5,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyAbout, lazyChallenge, lazyHome } from '@/screens/lazy_screens';
+import { lazyAbout, lazyChallenge, lazyHome, lazySettings } from '@/screens/lazy_screens';
 import { IntroShownAt } from '@/screens/splash/intro_shown_at';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { App, type RootStackParamList } from '@/shared/app';
@@ -44,6 +44,11 @@ const GuardedChallenge = withErrorBoundary(
   backToHome(lazyChallenge),
 );
 const GuardedAbout = withErrorBoundary(lazyAbout.Screen, 'about', backToHome(lazyAbout));
+const GuardedSettings = withErrorBoundary(
+  lazySettings.Screen,
+  'settings',
+  backToHome(lazySettings),
+);
 
 /** The app's root: `introShownAt` is when the intro's face first showed, if before this. */
 export function MyApp({
@@ -79,6 +84,7 @@ export function MyApp({
                   <RootStack.Screen name="Splash" component={GuardedSplash} />
                   <RootStack.Screen name="Challenge" component={GuardedChallenge} />
                   <RootStack.Screen name="About" component={GuardedAbout} />
+                  <RootStack.Screen name="Settings" component={GuardedSettings} />
                 </RootStack.Navigator>
               </SideInsets>
             </NavigationContainer>

@@ -4,3 +4,4 @@
 export { AboutScreen } from './about/about_screen';
 export { ChallengeScreen } from './challenge/challenge_screen';
 export { HomeScreen } from './home/home_screen';
+export { SettingsScreen } from './settings/settings_screen';

@@ -9,8 +9,9 @@ export const lazyChallenge = lazyScreen(() =>
   afterIntro().then((module) => module.ChallengeScreen),
 );
 export const lazyAbout = lazyScreen(() => afterIntro().then((module) => module.AboutScreen));
+export const lazySettings = lazyScreen(() => afterIntro().then((module) => module.SettingsScreen));
 
 /** Fetches the screens after the intro; each then draws at once, with no fallback frame. */
 export function preloadScreensAfterIntro(): void {
-  for (const screen of [lazyHome, lazyChallenge, lazyAbout]) screen.preload();
+  for (const screen of [lazyHome, lazyChallenge, lazyAbout, lazySettings]) screen.preload();
 }

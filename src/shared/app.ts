@@ -5,6 +5,7 @@ export type RootStackParamList = {
   Splash: undefined;
   Challenge: undefined;
   About: undefined;
+  Settings: undefined;
 };
 
 export type RootScreen = keyof RootStackParamList;

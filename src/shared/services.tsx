@@ -5,6 +5,7 @@ import type { AppLinks } from '@/shared/core/app_links';
 import type { ScreenSounds } from '@/shared/core/sound/screen_sounds';
 import type { QuestionsDataManager } from '@/shared/data/questions/question_data_manager';
 import type { SessionManager } from '@/shared/data/questions/session_manager';
+import type { PlayerSettings } from '@/shared/data/settings/player_settings';
 import type { AdConfig, AdsManager } from '@/shared/presentation/ads/ads_manager';
 import type { AdsSdk } from '@/shared/presentation/ads/ads_sdk/types';
 import type { TapBursts } from '@/shared/presentation/tap_bursts';
@@ -14,6 +15,8 @@ export interface AppServices {
   readonly settings: AppSettings;
   readonly deck: QuestionsDataManager;
   readonly session: SessionManager;
+  /** The player's switches: sounds and vibration. */
+  readonly playerSettings: PlayerSettings;
   readonly adConfig: AdConfig;
   readonly adsSdk: AdsSdk;
   readonly ads: AdsManager;

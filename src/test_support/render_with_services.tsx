@@ -38,6 +38,7 @@ export async function testServices({
   };
   await services.deck.loadQuestionsFromAsset();
   await services.session.start();
+  await services.playerSettings.start();
   installAppServices(services);
   return { ...services, store };
 }

@@ -242,3 +242,76 @@ describe('back with the sheet open', () => {
     expect([session.wrongCount, session.questionIndex]).toEqual([1, 1]);
   });
 });
+
+describe("the player's switches on the question screen", () => {
+  afterEach(() => jest.useRealTimers());
+
+  const answerTexts = (expected: boolean, right: boolean) =>
+    expected === right ? appTexts.answerTrue : appTexts.answerFalse;
+
+  /**
+   * A whole round, each outcome on a fresh question screen: the countdown sound
+   * at «3», a right answer, a wrong one, and a timeout. Counts the audio players
+   * made (expo-audio's own constructor) and the vibrations asked for.
+   */
+  async function playRound(stored: Record<string, string>) {
+    jest.useFakeTimers();
+    const audio = jest.requireMock('expo-audio') as { createAudioPlayer: () => unknown };
+    const players = jest.spyOn(audio, 'createAudioPlayer');
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    for (const outcome of ['right', 'wrong', 'timeout'] as const) {
+      const services = await testServices({ stored });
+      const { unmount } = await renderChallenge(services);
+      await wait(7100); // past half time and past «3»
+      const { expectedAnswer } = services.session.currentQuestion;
+      if (outcome === 'timeout') await wait(3000);
+      else {
+        await fireEvent.press(
+          screen.getByRole('button', {
+            name: answerTexts(expectedAnswer, outcome === 'right'),
+          }),
+        );
+      }
+      await wait(2500);
+      await unmount();
+    }
+    return { players: players.mock.calls.length, vibrations: vibrate.mock.calls.length };
+  }
+
+  it.each<{ name: string; stored: Record<string, string>; sounds: boolean; vibrations: number }>([
+    {
+      name: 'both on: players for every sound, a vibration on every question',
+      stored: {},
+      sounds: true,
+      vibrations: 3,
+    },
+    {
+      name: 'sounds off: not one player made',
+      stored: { soundsOn: '0' },
+      sounds: false,
+      vibrations: 3,
+    },
+    {
+      name: 'vibration off: no vibration asked for, the sounds as ever',
+      stored: { vibrationOn: '0' },
+      sounds: true,
+      vibrations: 0,
+    },
+  ])('$name', async ({ stored, sounds, vibrations }) => {
+    const round = await playRound(stored);
+    expect(round.players > 0).toBe(sounds);
+    expect(round.vibrations).toBe(vibrations);
+  });
+
+  it('a switch turned off while the question runs holds from that moment', async () => {
+    jest.useFakeTimers();
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+    const services = await testServices();
+    await renderChallenge(services);
+    await act(() => jest.advanceTimersByTime(2000));
+    await act(() => services.playerSettings.set('vibration', false));
+    await act(() => jest.advanceTimersByTime(4000));
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+});

@@ -121,6 +121,7 @@ export function ChallengeScreen() {
                 progressColor={argb.yellow}
                 warningColor={argb.deepOrange}
                 onTick={flow.onTick}
+                vibrationOn={() => services.playerSettings.vibrationOn}
               />
             </View>
             <View style={wide ? styles.side : styles.rest}>

@@ -24,6 +24,8 @@ export interface CircularPercentIndicatorAnimatedProps {
   progressColor: number;
   warningColor: number;
   onTick: (secondsLeft: number) => void;
+  /** Asked at the moment of the vibration past half time; the player may have turned it off. */
+  vibrationOn?: () => boolean;
   frames?: FrameSource;
 }
 
@@ -62,7 +64,9 @@ export const CircularPercentIndicatorAnimated = memo(
                 latest.current.onTick(figure);
               },
             },
-            () => Vibration.vibrate(vibrationMs),
+            () => {
+              if (latest.current.vibrationOn?.() ?? true) Vibration.vibrate(vibrationMs);
+            },
           ),
       );
       const [ticker] = useState(

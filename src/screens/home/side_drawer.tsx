@@ -36,8 +36,8 @@ function usePrivacyOptionsRequired(ads: AdsManager): boolean {
   return required;
 }
 
-// The home screen's drawer: the name, then the suggestion mail, the about screen
-// and, where the consent rules ask for it, the consent form. Each entry closes
+// The home screen's drawer: the name, then the suggestion mail, the about screen,
+// where the consent rules ask for it the consent form, and the settings. Each entry closes
 // the drawer first, then acts. A closed drawer is out of reach of Tab and of
 // screen readers; an opened one takes the focus.
 export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
@@ -102,6 +102,12 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
           onPress={closeThen(() => ads.showPrivacyOptions(), true)}
         />
       )}
+      <Entry
+        icon={{ name: 'settings' }}
+        label={localizations.settings}
+        reachable={open}
+        onPress={closeThen(() => navigate('Settings'))}
+      />
     </FadingScrollView>
   );
 }

@@ -15,6 +15,24 @@ export interface CatalogueTexts {
   readonly drawerTitleLine2: string;
   /** Opens the ad consent form again, where the consent rules ask for a way back into it. */
   readonly privacyOptions: string;
+  /** The settings screen and its drawer entry. */
+  readonly settings: string;
+  /** The switch of the countdown sound, the chime and the buzzer. */
+  readonly sounds: string;
+  /** The switch of the vibration past half time. */
+  readonly vibration: string;
+  readonly playerRecord: string;
+  readonly answeredCount: string;
+  readonly rightCount: string;
+  readonly wrongCount: string;
+  readonly rightShare: string;
+  /** The place in the deck reads «العبارة 312 من 2000». */
+  readonly placeInDeck: string;
+  readonly placeOf: string;
+  readonly deckRounds: string;
+  readonly startOver: string;
+  readonly startOverWarning: string;
+  readonly cancel: string;
 }
 
 /** Where a catalogue is held: the root's catalogue scope. */

@@ -16,6 +16,21 @@ export const arabicTexts: CatalogueTexts = {
   drawerTitleLine1: 'فرنوكا',
   drawerTitleLine2: 'زيلار',
   privacyOptions: 'خيارات الخصوصية',
+  settings: 'الإعدادات',
+  sounds: 'الأصوات',
+  vibration: 'الاهتزاز',
+  playerRecord: 'سجلك',
+  answeredCount: 'العبارات المجاب عنها',
+  rightCount: 'الإجابات الصحيحة',
+  wrongCount: 'الإجابات الخاطئة',
+  rightShare: 'نسبة الإجابات الصحيحة',
+  placeInDeck: 'العبارة',
+  placeOf: 'من',
+  deckRounds: 'مرات إتمام العبارات كلها',
+  startOver: 'البدء من جديد',
+  startOverWarning:
+    'ستعود إلى العبارة الأولى، وتمحى إجاباتك الصحيحة والخاطئة كلها، ولا يمكن التراجع عن ذلك.',
+  cancel: 'إلغاء',
 };
 
 export class AppLocalizationsAr extends AppLocalizations {

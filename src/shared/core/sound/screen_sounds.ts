@@ -17,10 +17,15 @@ export class ScreenSounds {
   private readonly _sounds = new Set<ScreenSound>();
   private _disposed = false;
 
-  constructor(private readonly _layer: () => Promise<SoundLayer>) {}
+  /** `soundsOn` is asked at each sound: switched off, no player is made at all. */
+  constructor(
+    private readonly _layer: () => Promise<SoundLayer>,
+    private readonly _soundsOn: () => boolean = () => true,
+  ) {}
 
   /** Has the players this screen may need built ahead of their moment. */
   warmUp(): void {
+    if (!this._soundsOn()) return;
     this._layer().then(
       (layer) => layer.warmUp(),
       () => {},
@@ -30,7 +35,8 @@ export class ScreenSounds {
   /** Starts a sound; its handle can stop or drop it before it is heard. */
   play(path: SoundPath): PlayingSound {
     const sound = new ScreenSound();
-    if (this._disposed) return sound; // a late timer of a screen that has gone plays nothing
+    // A late timer of a screen that has gone plays nothing, and nor does a sound switched off.
+    if (this._disposed || !this._soundsOn()) return sound;
     this._sounds.add(sound);
     this._layer().then(
       (layer) => sound.start(layer, path, () => this._sounds.delete(sound)),

@@ -860,3 +860,55 @@ describe('SessionManager while another tab writes the same store', () => {
     expect(store.data.get(keys.correct)).toBe('7');
   });
 });
+
+describe('SessionManager.startOver', () => {
+  it('goes back to the first statement with no answers, keeps the ad pacing, and writes one unit', async () => {
+    const { store, session } = await startedSession({
+      [keys.index]: '7',
+      [keys.correct]: '12',
+      [keys.wrong]: '5',
+      [keys.counter]: '6',
+    });
+    void session.startOver();
+    expect(valuesOf(session)).toEqual({ index: 0, correct: 0, wrong: 0, counter: 6 });
+    expect(session.calculateScore()).toBe(0);
+    await settle();
+    expect(store.written).toEqual([
+      [
+        [keys.correct, '0'],
+        [keys.wrong, '0'],
+        [keys.index, '0'],
+      ],
+    ]);
+  });
+
+  it('writes the fresh start again after a refusal', async () => {
+    const { store, session, retries } = await startedSession({ [keys.correct]: '3' });
+    void session.startOver();
+    await settle();
+    await store.fail(new Error('QuotaExceededError'));
+    await retries.runDue();
+    await store.complete();
+    expect(Object.fromEntries(store.data)).toMatchObject({
+      [keys.index]: '0',
+      [keys.correct]: '0',
+      [keys.wrong]: '0',
+    });
+  });
+
+  it('replaces a count that could not be read instead of carrying changes on from it', async () => {
+    const store = new HeldStore({ [keys.correct]: '40', [keys.wrong]: '9' }, { holdWrites: false });
+    store.readsFail = true;
+    const session = new SessionManager(store, () => deckOf(100));
+    await session.start();
+    session.incrementCorrectAnswer();
+    void session.startOver();
+    store.readsFail = false;
+    await settle();
+    expect(Object.fromEntries(store.data)).toMatchObject({
+      [keys.correct]: '0',
+      [keys.wrong]: '0',
+    });
+    expect(valuesOf(session)).toMatchObject({ correct: 0, wrong: 0 });
+  });
+});

@@ -7,9 +7,9 @@ import {
 } from '@/shared/data/preferences_store/preference_keys';
 import type { KeyValueStore } from '@/shared/data/preferences_store/types';
 import { debugLog } from '@/shared/debug_log';
-import { interstitialEveryMoves, writeRetryMaxMs, writeRetryMs } from '@/shared/rules';
+import { interstitialEveryMoves } from '@/shared/rules';
 
-import { SerialWriter } from './serial_writer';
+import { type Taken, UnitWriter } from './unit_writer';
 
 // What is written together: the two counts always, and with an answer the place
 // too (both change in the same turn), so a kill never keeps one without the other.
@@ -59,9 +59,8 @@ function stepped(value: number, times: number, step: (value: number) => number):
 // are carried on from what is really stored. While it still cannot be read, its
 // writes are held back.
 //
-// What the store refuses is kept and written again, whole units at a time: with
-// the next change, after a back-off that grows while the store keeps refusing,
-// and when the app goes to the background (`writePending`).
+// What the store refuses is written again (`UnitWriter`), and what is left is
+// written when the app goes to the background (`writePending`).
 export class SessionManager {
   /** The app's one session, put in place by the composition root. */
   static readonly _instance = new AppInstance<SessionManager>('SessionManager.instance');
@@ -76,22 +75,23 @@ export class SessionManager {
   private _wrongCount = 0;
   private _interstitialCounter = 0;
 
-  private readonly _writer: SerialWriter;
+  private readonly _units: UnitWriter<Part>;
   /** Keys whose read failed, with the number of changes made to each since. */
   private readonly _unread = new Map<PreferenceKey, number>();
-  private readonly _dirty = new Set<Part>();
-  private _flush: Promise<void> | undefined;
-  private readonly _retryAfter: (retry: () => void, ms: number) => void;
-  private _retryMs = writeRetryMs;
-  private _retryPending = false;
 
   constructor(
     private readonly _store: KeyValueStore,
     private readonly _deck: () => Questions,
-    { retryAfter = (retry, ms) => void setTimeout(retry, ms) }: SessionOptions = {},
+    { retryAfter }: SessionOptions = {},
   ) {
-    this._retryAfter = retryAfter;
-    this._writer = new SerialWriter(_store, (error, pairs) => this._refused(error, pairs));
+    this._units = new UnitWriter(_store, {
+      keysOf: partKeys,
+      order: writeOrder,
+      take: (changed) => this._take(changed),
+      onRefused: (error) =>
+        debugLog(`SessionManager: write failed: ${String(error)}; written again later`),
+      retryAfter,
+    });
     _store.onChangedElsewhere((pairs) => this._followElsewhere(pairs));
   }
 
@@ -148,7 +148,18 @@ export class SessionManager {
 
   /** Writes now whatever the store has not taken yet; the app calls it on going to the background. */
   writePending(): Promise<void> {
-    return this._flushSoon();
+    return this._units.writePending();
+  }
+
+  /** Back to the first statement with no answer counted; the ad pacing goes on as it was. */
+  startOver(): Promise<void> {
+    this._questionIndex = 0;
+    this._correctCount = 0;
+    this._wrongCount = 0;
+    // The stored values are replaced, not carried on: a key unread so far is known now.
+    for (const key of [...partKeys.score, ...partKeys.index]) this._unread.delete(key);
+    void this._save('index');
+    return this._save('score');
   }
 
   updateInterstitialAdCounter(): Promise<void> {
@@ -211,62 +222,24 @@ export class SessionManager {
     if (changes !== undefined) this._unread.set(key, changes + 1);
   }
 
-  /** Writes what changed in this turn as one unit, once the turn is over. */
   private _save(part: Part): Promise<void> {
-    this._dirty.add(part);
-    return this._flushSoon();
+    return this._units.save(part);
   }
 
-  private _flushSoon(): Promise<void> {
-    this._flush ??= Promise.resolve().then(async () => {
-      this._flush = undefined;
-      await this._writer.write('progress', () => this._takeDirtyPairs());
-      this._retryWhatIsLeft();
-    });
-    return this._flush;
-  }
-
-  // Every part of a refused unit is written again, so the store never keeps the
-  // place of an answer without its count: counts go first in every unit.
-  private _refused(error: unknown, pairs: [string, string][]): void {
-    debugLog(`SessionManager: write failed: ${String(error)}; written again later`);
-    const refusedKeys = new Set(pairs.map(([key]) => key));
-    for (const part of writeOrder) {
-      if (partKeys[part].some((key) => refusedKeys.has(key))) this._dirty.add(part);
-    }
-  }
-
-  private _retryWhatIsLeft(): void {
-    if (this._dirty.size === 0) {
-      this._retryMs = writeRetryMs;
-      return;
-    }
-    if (this._retryPending) return;
-    this._retryPending = true;
-    const wait = this._retryMs;
-    this._retryMs = Math.min(wait * 2, writeRetryMaxMs);
-    this._retryAfter(() => {
-      this._retryPending = false;
-      void this.writePending();
-    }, wait);
-  }
-
-  private async _takeDirtyPairs(): Promise<[string, string][]> {
+  /** The changed parts that can be written now: held back together while a key of theirs cannot be read. */
+  private async _take(changed: readonly Part[]): Promise<Taken<Part>> {
     const taken = new Set<Part>();
     for (const parts of heldTogether) {
-      const dirty = parts.filter((part) => this._dirty.has(part));
+      const dirty = parts.filter((part) => changed.includes(part));
       let known = true;
       for (const part of dirty) known = known && (await this._readAgain(partKeys[part]));
-      // Held back, and left to be written, while a key of any of them cannot be read.
       if (known) for (const part of dirty) taken.add(part);
     }
-    const pairs: [string, string][] = [];
-    for (const part of writeOrder) {
-      if (!taken.has(part)) continue;
-      this._dirty.delete(part);
-      for (const key of partKeys[part]) pairs.push([key, String(this._valueOf(key))]);
-    }
-    return pairs;
+    const parts = writeOrder.filter((part) => taken.has(part));
+    const pairs = parts.flatMap((part) =>
+      partKeys[part].map((key): [string, string] => [key, String(this._valueOf(key))]),
+    );
+    return { parts, pairs };
   }
 
   /** True once every key of `keys` is known; a key read now takes on this run's changes. */
@@ -318,7 +291,7 @@ export class SessionManager {
   // from them rather than over them. A key with a change of this tab's own still to
   // write keeps it (written next, it wins); an unread key is read again before its write.
   private _followElsewhere(pairs: [string, string][]): void {
-    const pending = new Set([...this._dirty].flatMap((part) => partKeys[part]));
+    const pending = new Set([...this._units.pending].flatMap((part) => partKeys[part]));
     for (const [key, text] of pairs) {
       if (!isPreferenceKey(key) || pending.has(key) || this._unread.has(key)) continue;
       this._carryOn(key, parseStoredInteger(key, text), 0);

@@ -10,7 +10,7 @@ let launched = false;
 // that screen directly: a load starts on the intro, as every launch does.
 export const rootLinking: RootLinking = {
   prefixes: [],
-  config: { screens: { Splash: '', Challenge: 'challenge', About: 'about' } },
+  config: { screens: { Splash: '', Challenge: 'challenge', About: 'about', Settings: 'settings' } },
   getStateFromPath(path, options) {
     if (!launched) {
       launched = true;

@@ -18,6 +18,7 @@ describe('rootLinking on the web', () => {
   it.each([
     { name: 'an inner address', path: '/challenge' },
     { name: 'the about address', path: '/about' },
+    { name: 'the settings address', path: '/settings' },
     { name: 'the home address', path: '/' },
   ])('opens on the intro when the page loads at $name', ({ path }) => {
     expect(routeNames(freshLinking(), path)).toBeUndefined();
@@ -26,6 +27,7 @@ describe('rootLinking on the web', () => {
   it.each([
     { name: 'the question screen', path: '/challenge', route: 'Challenge' },
     { name: 'the about screen', path: '/about', route: 'About' },
+    { name: 'the settings screen', path: '/settings', route: 'Settings' },
     { name: 'the intro', path: '/', route: 'Splash' },
   ])('maps a later address to $name', ({ path, route }) => {
     const linking = freshLinking();
@@ -37,7 +39,9 @@ describe('rootLinking on the web', () => {
   it('keeps the browser history: no prefixes, one address per root screen', () => {
     expect(freshLinking()).toMatchObject({
       prefixes: [],
-      config: { screens: { Splash: '', Challenge: 'challenge', About: 'about' } },
+      config: {
+        screens: { Splash: '', Challenge: 'challenge', About: 'about', Settings: 'settings' },
+      },
     });
   });
 });
