@@ -101,6 +101,17 @@ describe('the back key on Android', () => {
         await act(() => jest.advanceTimersByTime(500));
       },
     },
+    {
+      name: 'the settings screen, opened from the drawer',
+      open: async () => {
+        await fireEvent.press(screen.getByRole('button', { name: appTexts.openMenu }));
+        await act(() => jest.advanceTimersByTime(500));
+        await fireEvent.press(screen.getByRole('button', { name: arabicTexts.settings }));
+        await act(() => jest.advanceTimersByTime(500));
+        expect(rootRoutes()).toEqual(['Splash', 'Settings']);
+        expect(screen.getByRole('switch', { name: arabicTexts.sounds })).toBeTruthy();
+      },
+    },
   ])('goes from $name back to the home screen, not out of the app', async ({ open }) => {
     await launchToHome();
     await open();

@@ -75,6 +75,7 @@ describe('SideDrawer', () => {
     { label: 'اقتراح', icon: { name: 'feedback' } },
     { label: 'حول التطبيق', icon: { name: 'info' } },
     { label: 'خيارات الخصوصية', icon: { name: 'privacy-tip' } },
+    { label: 'الإعدادات', icon: { name: 'settings' } },
   ])('$label leads with its icon, pink, at 24', async ({ label, icon }) => {
     await openDrawer({ privacyOptions: true });
     expect(shownIconIn(entry(label))).toEqual(shownIcon(icon, colors.pink, 24));
@@ -102,5 +103,28 @@ describe('SideDrawer', () => {
     await fireEvent.press(suggestion);
     expect(isOpen()).toBe(false);
     expect(open.mock.calls).toEqual([['mailto:apps@example.com?subject']]);
+  });
+
+  it.each([
+    {
+      name: 'without the consent entry',
+      privacyOptions: false,
+      labels: ['اقتراح', 'حول التطبيق', 'الإعدادات'],
+    },
+    {
+      name: 'with the consent entry',
+      privacyOptions: true,
+      labels: ['اقتراح', 'حول التطبيق', 'خيارات الخصوصية', 'الإعدادات'],
+    },
+  ])('lists the settings last, $name', async ({ privacyOptions, labels }) => {
+    await openDrawer({ privacyOptions });
+    await act(async () => {});
+    // The navigators' own controls (the menu, the drawer's close) stand around the entries.
+    const entries = new Set(['اقتراح', 'حول التطبيق', 'خيارات الخصوصية', 'الإعدادات']);
+    const shown = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => entries.has(label));
+    expect(shown).toEqual(labels);
   });
 });
