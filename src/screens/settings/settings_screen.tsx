@@ -123,12 +123,16 @@ function SwitchRow({
         onValueChange={onChange}
         trackColor={{ false: colors.ringTrack, true: pinkTrack }}
         thumbColor={on ? colors.pink : colors.white}
+        {...webThumbOn}
       />
     </View>
   );
 }
 
 const pinkTrack = 'rgba(233, 30, 99, 0.45)';
+// react-native-web draws an "on" thumb in its own teal unless told otherwise;
+// Android takes `thumbColor` and has no such prop in its types.
+const webThumbOn = { activeThumbColor: colors.pink } as object;
 const bodyEndGap = 24;
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localizations } from '@/shared/localization/localizations';
 import { colors } from '@/shared/presentation/color/palette';
@@ -20,13 +21,21 @@ export function StartOverDialog({
   onConfirm: () => void;
 }) {
   const cancel = useRef<ComponentRef<typeof Pressable>>(null);
+  // The dialog's window runs under the system bars too: the card keeps clear of them.
+  const insets = useSafeAreaInsets();
+  const clear = {
+    paddingTop: scrimGap + insets.top,
+    paddingBottom: scrimGap + insets.bottom,
+    paddingLeft: scrimGap + insets.left,
+    paddingRight: scrimGap + insets.right,
+  };
   useEffect(() => {
     // The safe choice takes the focus first.
     if (visible && cancel.current) moveScreenReaderFocus(cancel.current);
   }, [visible]);
   return (
     <Modal transparent visible={visible} onRequestClose={onCancel} animationType="none">
-      <View style={styles.scrim}>
+      <View style={[styles.scrim, clear]}>
         <DirectionView direction="rtl" style={styles.card}>
           {/* Large text in a small window: the card scrolls rather than lose its buttons. */}
           <ScrollView
@@ -75,13 +84,14 @@ function DialogButton({
   );
 }
 
+const scrimGap = 16;
+
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
   },
   card: {
     width: '100%',
