@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { windows } from './every_screen';
 import { collectErrors, newPhone, sharedBrowser, statement } from './harness';
 import { QuizApp } from './quiz_app';
-import { cutTexts, reachAll } from './reach';
+import { cutLines, reachAll } from './reach';
 import { barSets, screenshotWithBars, simulateSystemBars } from './system_bars';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../src/shared/localization/app_texts';
@@ -181,7 +181,7 @@ describe('the settings screen', () => {
           };
           assert.deepEqual(
             [
-              ...(await cutTexts(page, threeButton)),
+              ...(await cutLines(page, threeButton)),
               ...(await reachAll(page, threeButton, controls)),
             ],
             [],

@@ -45,7 +45,11 @@ export function SettingsScreen() {
   return (
     <DirectionView direction="rtl" style={styles.screen}>
       <BackAppBar backRef={back} onBack={() => navigation.goBack()} />
-      <FitOrScroll contentStyle={[styles.body, { paddingBottom: bodyEndGap + bottom }]}>
+      <FitOrScroll
+        fadeColor={colors.white}
+        fadeInsets={{ bottom }}
+        contentStyle={[styles.body, { paddingBottom: bodyEndGap + bottom }]}
+      >
         <AppText bold role="heading" style={styles.title}>
           {localizations.settings}
         </AppText>
