@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { collectErrors, deck, newPhone, sharedBrowser, statement } from './harness';
 import { QuizApp } from './quiz_app';
+import { refusalsScript, refuse } from './refused_storage';
 import { writeRetryMaxMs, writeRetryMs } from '../src/shared/rules';
 import { seedStore, storedRecord } from '../tools/browser/progress_store';
 
@@ -11,34 +12,6 @@ import type { Page } from 'playwright-core';
 const app = sharedBrowser();
 
 const progressKeys = ['correctAnswers', 'wrongAnswers', 'current_question_index'] as const;
-
-// The browser's store refuses to write, or to read, the keys the test names ("*": every
-// key), as a full quota or a locked-down storage does. The names are kept in the tab's
-// sessionStorage, so a refusal lasts over a reload until the test lifts it.
-const refusalsScript = `{
-  const names = (kind) => JSON.parse(sessionStorage.getItem(kind) ?? 'null');
-  const hit = (kind, key) => {
-    const keys = names(kind);
-    return keys !== null && (keys === '*' || keys.includes(key));
-  };
-  const put = IDBObjectStore.prototype.put;
-  IDBObjectStore.prototype.put = function (value, key) {
-    if (hit('refusedWrites', key)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    return put.call(this, value, key);
-  };
-  const get = IDBObjectStore.prototype.get;
-  IDBObjectStore.prototype.get = function (key) {
-    if (hit('refusedReads', key)) throw new DOMException('The operation is insecure.', 'SecurityError');
-    return get.call(this, key);
-  };
-}`;
-
-type Refused = string[] | '*' | null;
-
-const refuse = (page: Page, kind: 'refusedWrites' | 'refusedReads', keys: Refused) =>
-  page.evaluate(
-    `sessionStorage.setItem(${JSON.stringify(kind)}, ${JSON.stringify(JSON.stringify(keys))})`,
-  );
 
 const stored = (page: Page) => storedRecord(page, progressKeys);
 

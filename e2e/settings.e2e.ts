@@ -5,10 +5,13 @@ import { windows } from './every_screen';
 import { collectErrors, newPhone, sharedBrowser, statement } from './harness';
 import { QuizApp } from './quiz_app';
 import { cutLines, reachAll } from './reach';
+import { refusalsScript, refuse } from './refused_storage';
 import { barSets, screenshotWithBars, simulateSystemBars } from './system_bars';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../src/shared/localization/app_texts';
+import { writeRetryMaxMs } from '../src/shared/rules';
 import { smallPhone } from '../tools/browser/phones';
+import { storedRecord } from '../tools/browser/progress_store';
 
 import type { Page } from 'playwright-core';
 
@@ -48,6 +51,7 @@ async function openSettings(quiz: QuizApp) {
 async function launchedPhone(query = '') {
   const { context, page } = await newPhone(app.browser());
   await page.addInitScript(countAudioScript);
+  await page.addInitScript(refusalsScript);
   const errors = collectErrors(page);
   const quiz = new QuizApp(page);
   await quiz.launch(app.url(), query);
@@ -80,6 +84,31 @@ describe('the settings screen', () => {
       await openSettings(quiz);
       assert.equal(await settingsSwitch(page, arabicTexts.sounds).isChecked(), false);
       assert.equal(await settingsSwitch(page, arabicTexts.vibration).isChecked(), false);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a switch the store refuses is written once the store takes writes again', async () => {
+    const { context, page, quiz, errors } = await launchedPhone();
+    try {
+      await openSettings(quiz);
+      await refuse(page, 'refusedWrites', '*');
+      await settingsSwitch(page, arabicTexts.vibration).click();
+      await quiz.tick(100);
+      assert.deepEqual(await storedRecord(page, ['vibrationOn']), { vibrationOn: null });
+      // Off at once, whatever the store did.
+      assert.equal(await settingsSwitch(page, arabicTexts.vibration).isChecked(), false);
+      await refuse(page, 'refusedWrites', null);
+      await quiz.tick(writeRetryMaxMs);
+      assert.deepEqual(await storedRecord(page, ['vibrationOn']), { vibrationOn: '0' });
+      await quiz.page.reload({ waitUntil: 'domcontentloaded' });
+      await quiz.tickUntil(page.getByTestId('app-logo'), 50);
+      await quiz.passIntro();
+      await openSettings(quiz);
+      assert.equal(await settingsSwitch(page, arabicTexts.vibration).isChecked(), false);
+      assert.equal(await settingsSwitch(page, arabicTexts.sounds).isChecked(), true);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
