@@ -19,10 +19,8 @@ async function buttonNames(page: Page): Promise<string[]> {
   return [...snapshot.matchAll(/- button "([^"]*)"/g)].map((match) => match[1]!);
 }
 
-function badNames(names: string[], allowed: readonly string[] = []): string[] {
-  return names.filter(
-    (name) => !allowed.includes(name) && (privateUse.test(name) || !arabic.test(name)),
-  );
+function badNames(names: string[]): string[] {
+  return names.filter((name) => privateUse.test(name) || !arabic.test(name));
 }
 
 const focusedName = (page: Page) =>
@@ -42,7 +40,7 @@ describe('accessibility', () => {
       assert.ok(home.includes(arabicTexts.startChallenge));
       assert.ok(!home.includes(arabicTexts.aboutApp), 'a closed drawer is out of the tree');
       assert.ok(!home.includes(arabicTexts.suggestion));
-      assert.deepEqual(badNames(home, [appTexts.openMenu]), []);
+      assert.deepEqual(badNames(home), []);
       await page.keyboard.press('Tab');
       assert.equal(await focusedName(page), appTexts.openMenu, 'the first Tab stop is the menu');
 
@@ -53,6 +51,7 @@ describe('accessibility', () => {
       assert.equal(await focusedName(page), arabicTexts.suggestion, 'focus moves into the drawer');
       const withDrawer = await buttonNames(page);
       assert.ok(withDrawer.includes(arabicTexts.aboutApp));
+      assert.deepEqual(badNames(withDrawer), [], 'the scrim that closes it is named in Arabic too');
       assert.ok(
         !withDrawer.includes(arabicTexts.startChallenge),
         'the start button is behind the scrim',
@@ -69,7 +68,7 @@ describe('accessibility', () => {
       for (const label of [...aboutButtonLabels, appTexts.back]) {
         assert.ok(about.includes(label), `the about screen names ${label}`);
       }
-      assert.deepEqual(badNames(about, [appTexts.openMenu]), []);
+      assert.deepEqual(badNames(about), []);
       await quiz.backButton.click();
       await quiz.startButton.waitFor();
       await page.waitForTimeout(300);
@@ -81,7 +80,7 @@ describe('accessibility', () => {
       for (const label of [appTexts.answerTrue, appTexts.answerFalse, appTexts.back]) {
         assert.ok(question.includes(label), `the question screen names ${label}`);
       }
-      assert.deepEqual(badNames(question, [appTexts.openMenu]), []);
+      assert.deepEqual(badNames(question), []);
       assert.ok(
         (await page.locator('body').ariaSnapshot()).includes('timer'),
         'the ring is a timer',

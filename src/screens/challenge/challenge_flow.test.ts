@@ -4,7 +4,13 @@ import type { InterstitialAdHandle } from '@/shared/presentation/ads/ads_sdk/typ
 import { questionOf } from '@/test_support/deck_builders';
 import { settle } from '@/test_support/settle';
 
-import { ChallengeFlow, type FlowPorts, type FlowSession, sounds } from './challenge_flow';
+import {
+  ChallengeFlow,
+  type FlowPorts,
+  type FlowSession,
+  type Outcome,
+  sounds,
+} from './challenge_flow';
 
 const trueStatement = questionOf(1, true);
 const falseStatement = questionOf(2, false);
@@ -80,7 +86,8 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
   const events: string[] = [];
   const played: { path: string; sound: FakeSound }[] = [];
   const timers: { ms: number; run: () => void }[] = [];
-  const sheets: { isCorrect: boolean; text: string; onContinue: () => void }[] = [];
+  const sheets: { outcome: Outcome; text: string; onContinue: () => void }[] = [];
+  const announced: Outcome[] = [];
   const countdown = { stop: jest.fn() };
   let countdownShown = true;
   // The ads manager as the flow sees it: one loaded ad kept for the move that takes it.
@@ -109,10 +116,11 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
     },
     setActiveTimeout: (run, ms) => void timers.push({ ms, run }),
     replaceWithNextChallenge: () => events.push('replace'),
-    openSheet: (isCorrect, text, onContinue) => {
-      events.push(`sheet ${isCorrect}`);
-      sheets.push({ isCorrect, text, onContinue });
+    openSheet: (outcome, text, onContinue) => {
+      events.push(`sheet ${outcome}`);
+      sheets.push({ outcome, text, onContinue });
     },
+    announce: (outcome) => announced.push(outcome),
     playConfetti: () => events.push('confetti'),
     countdown: () => (countdownShown ? countdown : null),
   };
@@ -124,6 +132,7 @@ function buildFlow(statement: Question, { counter = 0 } = {}) {
     played,
     timers,
     sheets,
+    announced,
     countdown,
     hideCountdown: () => (countdownShown = false),
     loadAd: () => {
@@ -146,7 +155,8 @@ describe('ChallengeFlow outcomes', () => {
       answer: true as boolean | 'timeout',
       changes: ['correct', 'move'],
       sheet: undefined,
-      sound: sounds.success,
+      announced: 'right',
+      sound: 'sound/success.mp3',
       confetti: true,
       stopsCountdown: true,
     },
@@ -155,8 +165,9 @@ describe('ChallengeFlow outcomes', () => {
       statement: falseStatement,
       answer: false,
       changes: ['correct', 'move'],
-      sheet: true,
-      sound: sounds.success,
+      sheet: 'right',
+      announced: 'right',
+      sound: 'sound/success.mp3',
       confetti: true,
       stopsCountdown: true,
     },
@@ -165,8 +176,9 @@ describe('ChallengeFlow outcomes', () => {
       statement: trueStatement,
       answer: false,
       changes: ['wrong', 'move'],
-      sheet: false,
-      sound: sounds.wrong,
+      sheet: 'wrong',
+      announced: 'wrong',
+      sound: 'sound/wrong_buzzer.mp3',
       confetti: false,
       stopsCountdown: true,
     },
@@ -175,8 +187,9 @@ describe('ChallengeFlow outcomes', () => {
       statement: falseStatement,
       answer: true,
       changes: ['wrong', 'move'],
-      sheet: false,
-      sound: sounds.wrong,
+      sheet: 'wrong',
+      announced: 'wrong',
+      sound: 'sound/wrong_buzzer.mp3',
       confetti: false,
       stopsCountdown: true,
     },
@@ -186,26 +199,32 @@ describe('ChallengeFlow outcomes', () => {
       statement: falseStatement,
       answer: 'timeout' as const,
       changes: ['wrong', 'move'],
-      sheet: false,
-      sound: sounds.wrong,
+      sheet: 'timeout',
+      announced: 'timeout',
+      sound: 'sound/wrong_buzzer.mp3',
       confetti: false,
       stopsCountdown: false,
     },
-  ])('$name', ({ statement, answer, changes, sheet, sound, confetti, stopsCountdown }) => {
-    const f = buildFlow(statement);
-    if (answer === 'timeout') f.flow.onTick(0);
-    else f.flow._submit(answer);
-    expect(f.session.changes).toEqual(changes);
-    expect(f.flow.isAnswered).toBe(true);
-    expect(f.sheets.map((s) => [s.isCorrect, s.text])).toEqual(
-      sheet === undefined ? [] : [[sheet, statement.correctAnswerText]],
-    );
-    expect(f.played.map((p) => p.path)).toEqual([sound]);
-    expect(f.events.includes('confetti')).toBe(confetti);
-    expect(f.countdown.stop).toHaveBeenCalledTimes(stopsCountdown ? 1 : 0);
-    expect(f.timers.map((t) => t.ms)).toEqual(sheet === undefined ? [2000] : []);
-    expect(f.events).not.toContain('replace');
-  });
+  ])(
+    '$name',
+    ({ statement, answer, changes, sheet, announced, sound, confetti, stopsCountdown }) => {
+      const f = buildFlow(statement);
+      if (answer === 'timeout') f.flow.onTick(0);
+      else f.flow._submit(answer);
+      expect(f.session.changes).toEqual(changes);
+      expect(f.flow.isAnswered).toBe(true);
+      expect(f.sheets.map((s) => [s.outcome, s.text])).toEqual(
+        sheet === undefined ? [] : [[sheet, statement.correctAnswerText]],
+      );
+      // Each outcome by its own file, named here as shipped: not through the flow's own map.
+      expect(f.played.map((p) => p.path)).toEqual([sound]);
+      expect(f.announced).toEqual([announced]);
+      expect(f.events.includes('confetti')).toBe(confetti);
+      expect(f.countdown.stop).toHaveBeenCalledTimes(stopsCountdown ? 1 : 0);
+      expect(f.timers.map((t) => t.ms)).toEqual(sheet === undefined ? [2000] : []);
+      expect(f.events).not.toContain('replace');
+    },
+  );
 
   it('judges the statement it was created with', () => {
     const f = buildFlow(falseStatement);

@@ -18,6 +18,9 @@ export interface FlowSounds {
   dispose(): void;
 }
 
+/** How a question ended: each is announced, and names the sheet's face. */
+export type Outcome = 'right' | 'wrong' | 'timeout';
+
 /** The parts of the session the flow moves. */
 export interface FlowSession {
   readonly currentQuestion: Question;
@@ -43,7 +46,9 @@ export interface FlowPorts {
   /** Replaces this screen with a fresh one; does nothing once the screen is not the one showing. */
   replaceWithNextChallenge(): void;
   /** Opens the sheet on the answer text it is given, which it keeps while it shows. */
-  openSheet(isCorrect: boolean, correctAnswerText: string, onContinue: () => void): void;
+  openSheet(outcome: Outcome, correctAnswerText: string, onContinue: () => void): void;
+  /** Tells a screen reader how the question ended; nothing is drawn. */
+  announce(outcome: Outcome): void;
   playConfetti(): void;
   /** The countdown, when it is on screen. */
   countdown(): { stop(): void } | null;
@@ -95,7 +100,7 @@ export class ChallengeFlow {
   private _timeout(): void {
     if (this._isAnswered) return;
     this._isAnswered = true;
-    this._wrongAnswer();
+    this._wrongAnswer('timeout');
   }
 
   /** The screen has gone: release what it owns; late timers and callbacks then open nothing. */
@@ -114,27 +119,29 @@ export class ChallengeFlow {
   private _correctAnswer(): void {
     this._ports.session.incrementCorrectAnswer();
     this.saveNextQuestion();
+    this._ports.announce('right');
     this._ports.playConfetti();
     this._ports.sounds.play(sounds.success);
     if (this.question.expectedAnswer) {
       this._ports.setActiveTimeout(() => this._nextChallenge(), celebrationMs);
     } else {
-      this._showCorrectAnswerSheet(true);
+      this._showCorrectAnswerSheet('right');
     }
   }
 
-  private _wrongAnswer(): void {
+  private _wrongAnswer(outcome: Exclude<Outcome, 'right'> = 'wrong'): void {
     this._ports.session.incrementWrongAnswer();
     this.saveNextQuestion();
+    this._ports.announce(outcome);
     this._countDownPlayer?.release();
     this._countDownPlayer = undefined;
-    this._showCorrectAnswerSheet(false);
+    this._showCorrectAnswerSheet(outcome);
     this._ports.sounds.play(sounds.wrong);
   }
 
-  private _showCorrectAnswerSheet(isCorrect: boolean): void {
+  private _showCorrectAnswerSheet(outcome: Outcome): void {
     let continued = false;
-    this._ports.openSheet(isCorrect, this.question.correctAnswerText, () => {
+    this._ports.openSheet(outcome, this.question.correctAnswerText, () => {
       // Two presses before the sheet has closed move on once.
       if (continued) return;
       continued = true;

@@ -93,6 +93,22 @@ describe('the question screen and screen readers', () => {
     ]);
   });
 
+  it.each([
+    {
+      name: 'a right answer to a true statement, which opens no sheet',
+      label: appTexts.answerTrue,
+      said: appTexts.outcomeRight,
+    },
+    { name: 'a wrong answer', label: appTexts.answerFalse, said: appTexts.outcomeWrong },
+  ])('has TalkBack say the outcome of $name', async ({ label, said }) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // The first statement of the test deck is true.
+    await renderQuestion();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(announce.mock.calls).toEqual([[said]]);
+    announce.mockRestore();
+  });
+
   it('hides the screen behind the sheet from screen readers while it is open', async () => {
     jest.useFakeTimers();
     const { session } = await renderQuestion();
@@ -208,7 +224,8 @@ function HomeStub() {
 describe('back with the sheet open', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('closes only the sheet; the next back leaves, and the statement stays counted once', async () => {
+  /** The question screen over a home stub, answered wrongly so the sheet is up. */
+  async function answerWrongly() {
     jest.useFakeTimers();
     const services = await testServices();
     const { session } = services;
@@ -227,6 +244,11 @@ describe('back with the sheet open', () => {
     // The first statement of the test deck is true: the cross is wrong.
     await fireEvent.press(screen.getByRole('button', { name: appTexts.answerFalse }));
     expect(screen.getByTestId('correct-answer-sheet')).toBeTruthy();
+    return { session, navigation, asked };
+  }
+
+  it('closes only the sheet; the next back leaves, and the statement stays counted once', async () => {
+    const { session, navigation, asked } = await answerWrongly();
 
     await act(() => navigation.goBack());
 
@@ -239,6 +261,22 @@ describe('back with the sheet open', () => {
     await act(() => navigation.goBack());
 
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect([session.wrongCount, session.questionIndex]).toEqual([1, 1]);
+  });
+
+  it("leaves the sheet's way on in place of the spent answers, which goes to the next statement", async () => {
+    const { session, navigation, asked } = await answerWrongly();
+
+    await act(() => navigation.goBack());
+
+    expect(screen.queryByRole('button', { name: appTexts.answerTrue })).toBeNull();
+    expect(screen.queryByRole('button', { name: appTexts.answerFalse })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'التحدي التالي' }));
+    await act(() => jest.advanceTimersByTime(100));
+
+    expect(navigation.getCurrentRoute()?.name).toBe('Challenge');
+    expect(screen.queryByText(asked.questionText)).toBeNull();
+    expect(screen.getByText(session.currentQuestion.questionText)).toBeTruthy();
     expect([session.wrongCount, session.questionIndex]).toEqual([1, 1]);
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shared/app';
 import { setActiveTimeout } from '@/shared/core/active_timeout';
+import { appTexts } from '@/shared/localization/app_texts';
 import { localizations } from '@/shared/localization/localizations';
 import { AdType } from '@/shared/presentation/ads/ads_manager';
 import { argb, colors } from '@/shared/presentation/color/palette';
@@ -18,9 +19,10 @@ import { useArrivalFocus } from '@/shared/presentation/use_arrival_focus';
 import { celebrationMs, countdownMs } from '@/shared/rules';
 import { type AppServices, useServices } from '@/shared/services';
 
+import { announce } from './announce';
 import { AnswerRow, type AnswerRowHandle } from './answer_row';
 import { BehindSheet, type BehindSheetHandle } from './behind_sheet';
-import { ChallengeFlow } from './challenge_flow';
+import { ChallengeFlow, type Outcome } from './challenge_flow';
 import {
   CircularPercentIndicatorAnimated,
   type CountdownHandle,
@@ -50,8 +52,14 @@ function useChallengeFlow(navigation: Navigation, services: AppServices) {
         replaceWithNextChallenge: () => {
           if (navigation.isFocused()) navigation.replace('Challenge');
         },
-        openSheet: (isCorrect, correctAnswerText, onContinue) =>
-          sheet.current?.open({ isCorrect, correctAnswerText, onContinue }),
+        openSheet: (outcome, correctAnswerText, onContinue) =>
+          sheet.current?.open({
+            isCorrect: outcome === 'right',
+            timedOut: outcome === 'timeout',
+            correctAnswerText,
+            onContinue,
+          }),
+        announce: (outcome) => announce(outcomeNames[outcome]),
         playConfetti: () => confetti.controller.play(),
         countdown: () => timerKey.current,
       }),
@@ -160,6 +168,12 @@ export function ChallengeScreen() {
     </DirectionView>
   );
 }
+
+const outcomeNames: Record<Outcome, string> = {
+  right: appTexts.outcomeRight,
+  wrong: appTexts.outcomeWrong,
+  timeout: appTexts.outcomeTimeout,
+};
 
 // Room under the answer buttons, above the navigation bar.
 const answersGap = 24;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { App } from '@/shared/app';
 import { AppLocalizationsAr } from '@/shared/localization/app_localizations_ar';
@@ -15,7 +16,7 @@ beforeAll(() => App.attachRootScope({ catalogue: new AppLocalizationsAr() }));
 
 const explained = 'the answer to the statement just answered';
 
-async function openSheet(isCorrect: boolean, insets?: Insets) {
+async function openSheet(isCorrect: boolean, insets?: Insets, timedOut = false) {
   const ref = createRef<SheetHostHandle>();
   const events: string[] = [];
   const services = await testServices();
@@ -23,8 +24,10 @@ async function openSheet(isCorrect: boolean, insets?: Insets) {
   await act(() =>
     ref.current!.open({
       isCorrect,
+      timedOut,
       correctAnswerText: explained,
-      onContinue: () => events.push('continue'),
+      // Whether the sheet was asked to close before the move was handed on.
+      onContinue: () => events.push(ref.current!.isOpen() ? 'continue, open' : 'continue, closed'),
     }),
   );
   return { events, ref, services };
@@ -76,7 +79,7 @@ describe('CorrectAnswerSheet', () => {
     const { events, ref } = await openSheet(false);
     expect(ref.current!.isOpen()).toBe(true);
     await fireEvent.press(screen.getByRole('button', { name: 'التحدي التالي' }));
-    expect(events).toEqual(['continue']);
+    expect(events).toEqual(['continue, closed']);
     expect(ref.current!.isOpen()).toBe(false);
     expect(screen.queryByTestId('correct-answer-sheet')).toBeNull();
   });
@@ -94,6 +97,26 @@ describe('CorrectAnswerSheet', () => {
 });
 
 describe("the sheet's face", () => {
+  it.each([
+    { name: 'right', isCorrect: true, timedOut: false, label: 'إجابة صحيحة' },
+    { name: 'wrong', isCorrect: false, timedOut: false, label: 'إجابة خاطئة' },
+    { name: 'time ran out', isCorrect: false, timedOut: true, label: 'انتهى الوقت' },
+  ])('$name: named for screen readers, its glyph hidden from them', async (outcome) => {
+    await openSheet(outcome.isCorrect, undefined, outcome.timedOut);
+    const face = screen.getByRole('image', { name: outcome.label });
+    expect(face.props.testID).toBe('rotate-icon');
+    expect(face.children[0]).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+  });
+
+  it('takes TalkBack to the heading as the sheet shows', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await openSheet(false);
+    const [target, event] = focus.mock.calls.at(-1)!;
+    expect([(target as unknown as { props: { nativeID?: string } }).props.nativeID, event]).toEqual(
+      [screen.getByText('الاجابة الصحيحة:').props.nativeID, 'focus'],
+    );
+  });
+
   it.each([
     {
       name: 'right: the sharp very satisfied face, green',

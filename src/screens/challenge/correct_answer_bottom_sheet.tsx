@@ -1,8 +1,17 @@
-import { forwardRef, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  type ComponentRef,
+  forwardRef,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { Modal, StyleSheet, type Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOwnWindow } from '@/shared/core/app_activity';
+import { appTexts } from '@/shared/localization/app_texts';
 import { localizations } from '@/shared/localization/localizations';
 import { argb, colors, rippleOnPink } from '@/shared/presentation/color/palette';
 import { AppText } from '@/shared/presentation/component/app_text';
@@ -10,6 +19,7 @@ import { DirectionView } from '@/shared/presentation/component/direction_view';
 import { FadingScrollView } from '@/shared/presentation/component/fading_scroll_view';
 import { useWhiteUnderNavigationBar } from '@/shared/presentation/navigation_bar_icons';
 import { useReducedMotion } from '@/shared/presentation/reduced_motion';
+import { moveScreenReaderFocus } from '@/shared/presentation/screen_reader_focus';
 import { faceDelayMs, faceTurnMs } from '@/shared/rules';
 
 import { NextChallengeButton } from './next_challenge_button';
@@ -17,6 +27,8 @@ import { RotateIcon } from './rotate_icon';
 
 export interface SheetContent {
   isCorrect: boolean;
+  /** A wrong outcome by the countdown's end, not by an answer: the face is named so. */
+  timedOut: boolean;
   /** The answer text of the statement the sheet explains, taken when it opens. */
   correctAnswerText: string;
   onContinue: () => void;
@@ -32,6 +44,7 @@ export interface CorrectAnswerSheetProps extends SheetContent {
 // Why the answer was right or wrong, with the one way on: the next challenge.
 export function CorrectAnswerSheet({
   isCorrect,
+  timedOut,
   correctAnswerText,
   onContinue,
   close,
@@ -43,6 +56,11 @@ export function CorrectAnswerSheet({
   // and the white runs on under the navigation bar.
   const usable = height - insets.top - insets.bottom;
   const tone = isCorrect ? colors.green : colors.pink;
+  // TalkBack does not hear the heading as the modal's name: it is sent there instead.
+  const heading = useRef<ComponentRef<typeof Text>>(null);
+  useEffect(() => {
+    if (heading.current) moveScreenReaderFocus(heading.current);
+  }, []);
   return (
     <DirectionView
       direction="rtl"
@@ -68,12 +86,20 @@ export function CorrectAnswerSheet({
               ? { family: 'drawn', name: 'sharp-very-satisfied' }
               : { name: 'sentiment-very-dissatisfied' }
           }
+          label={
+            isCorrect
+              ? appTexts.outcomeRight
+              : timedOut
+                ? appTexts.outcomeTimeout
+                : appTexts.outcomeWrong
+          }
           size={faceSizeFor(usable)}
           color={isCorrect ? argb.green : argb.pink}
           durationMs={faceTurnMs}
           delayMs={faceDelayMs}
         />
         <AppText
+          ref={heading}
           bold
           nativeID={headingId}
           style={[styles.heading, { color: tone }]}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -10,6 +11,7 @@ import Animated, {
 
 import { cssColor } from '@/shared/presentation/color/hex_color';
 import { type AppIcon, AppIconView } from '@/shared/presentation/component/app_icon';
+import { hiddenFromScreenReaders } from '@/shared/presentation/hidden_from_screen_readers';
 import { useReducedMotion } from '@/shared/presentation/reduced_motion';
 
 const fullTurn = 6.28318;
@@ -20,12 +22,14 @@ export interface RotateIconProps {
   color: number;
   durationMs: number;
   delayMs: number;
+  /** The face's name for screen readers; its glyph is then hidden from them. */
+  label?: string;
 }
 
 // A glyph that waits, then makes one full clockwise turn on the UI thread; with
 // reduced motion it stands upright. The app's own reading of the setting decides,
 // not Reanimated's, which is taken once at launch.
-export function RotateIcon({ icon, size, color, durationMs, delayMs }: RotateIconProps) {
+export function RotateIcon({ icon, size, color, durationMs, delayMs, label }: RotateIconProps) {
   const angle = useSharedValue(0);
   const still = useReducedMotion();
 
@@ -51,8 +55,16 @@ export function RotateIcon({ icon, size, color, durationMs, delayMs }: RotateIco
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}rad` }] }));
 
   return (
-    <Animated.View style={style} testID="rotate-icon">
-      <AppIconView icon={icon} size={size} color={cssColor(color)} />
+    <Animated.View
+      style={style}
+      testID="rotate-icon"
+      accessible={label !== undefined}
+      accessibilityRole={label === undefined ? undefined : 'image'}
+      accessibilityLabel={label}
+    >
+      <View {...hiddenFromScreenReaders(label !== undefined)}>
+        <AppIconView icon={icon} size={size} color={cssColor(color)} />
+      </View>
     </Animated.View>
   );
 }

@@ -169,6 +169,7 @@ export function HomeScreen() {
       screenOptions={({ navigation }) => ({
         headerShown: false,
         drawerPosition: 'left',
+        overlayAccessibilityLabel: appTexts.closeMenu,
         swipeEnabled: getDrawerStatusFromState(navigation.getState()) === 'open',
         configureGestureHandler: nameDrawerSwipe,
       })}

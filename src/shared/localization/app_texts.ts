@@ -4,8 +4,13 @@ export const appTexts = {
   answerTrue: 'صح',
   answerFalse: 'خطأ',
   back: 'رجوع',
-  // The intro frame's stock text, in English like the rest of that frame.
-  openMenu: 'Open navigation menu',
+  // The menu button and the drawer's scrim, named in the app's language.
+  openMenu: 'فتح القائمة',
+  closeMenu: 'إغلاق القائمة',
+  // How a question ended, as a screen reader says it (and the sheet's face is named).
+  outcomeRight: 'إجابة صحيحة',
+  outcomeWrong: 'إجابة خاطئة',
+  outcomeTimeout: 'انتهى الوقت',
   adLabel: 'إعلان',
   closeAd: 'إغلاق',
   // The web stand-in of the consent form.
