@@ -37,6 +37,26 @@ describe('setActiveTimeout', () => {
     expect(appState.listeners).toBe(0);
   });
 
+  it('left twice, goes on each time from what the last stay left', async () => {
+    const appState = drivenAppState();
+    const callback = jest.fn();
+    setActiveTimeout(callback, 2000);
+
+    jest.advanceTimersByTime(500);
+    await appState.moveTo('background');
+    jest.advanceTimersByTime(30_000);
+    await appState.moveTo('active');
+    jest.advanceTimersByTime(500);
+    await appState.moveTo('background');
+    jest.advanceTimersByTime(30_000);
+    await appState.moveTo('active');
+    jest.advanceTimersByTime(999);
+    expect(callback).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
   it('set while the app is away, starts counting when it is back', async () => {
     const appState = drivenAppState('background');
     const callback = jest.fn();
