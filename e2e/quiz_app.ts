@@ -148,14 +148,23 @@ export class QuizApp {
 
   /**
    * Steps the clock a few frames, for what follows a layout (a fade at a cut
-   * edge), and on until every text that fits itself to its room has its size.
+   * edge), and on until every text that fits itself to its room has its size;
+   * then on to `totalMs` of page time in all, when given, so what runs on the
+   * page's clock (the countdown) stands where it would without the wait.
    */
-  async settleLayout(): Promise<void> {
+  async settleLayout(totalMs = 0): Promise<void> {
+    const frame = 16;
     const probes = this.page.getByTestId('fit-probe');
-    for (let steps = 0; steps < 6 || (await probes.count()) > 0; steps += 1) {
+    let steps = 0;
+    for (; steps < 8 || (await probes.count()) > 0; steps += 1) {
       if (steps >= 200) throw new Error('the layout did not settle within 200 frames');
-      await this.tick(16);
+      await this.tick(frame);
+      // A layout is measured when the browser draws, on its own clock.
+      await this.page.waitForTimeout(25);
     }
+    if (totalMs === 0) return;
+    if (steps * frame > totalMs) throw new Error(`the layout took over ${totalMs} ms to settle`);
+    await this.tick(totalMs - steps * frame);
   }
 
   async startChallenge(): Promise<void> {
