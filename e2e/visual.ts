@@ -13,6 +13,7 @@ import { simulateSystemBars } from './system_bars';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { appTexts } from '../src/shared/localization/app_texts';
 import { interstitialEveryMoves } from '../src/shared/rules';
+import { seedStore } from '../tools/browser/progress_store';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
@@ -125,9 +126,7 @@ async function walkEveryScreen(browser: ReturnType<typeof sharedBrowser>, run: V
     await seedRandom(page);
     await before?.(page);
     await page.goto(`${browser.url()}/__seed`);
-    await page.evaluate((pairs) => {
-      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
-    }, seed);
+    await seedStore(page, seed);
     const quiz = new QuizApp(page);
     return { context, page, quiz, errors };
   };
