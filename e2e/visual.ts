@@ -1,5 +1,5 @@
 import { strict as assert } from 'node:assert';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'node:test';
 
@@ -54,7 +54,12 @@ function compare(name: string, png: Buffer): string[] {
   const differing = pixelmatch(expected.data, actual.data, diff.data, actual.width, actual.height, {
     threshold: pixelThreshold,
   });
-  if (differing <= differingPixelsAllowed) return [];
+  if (differing <= differingPixelsAllowed) {
+    // What an earlier run left of a mismatch no longer stands.
+    for (const kind of ['actual', 'diff'])
+      rmSync(join(diffsDir, `${flat}-${kind}.png`), { force: true });
+    return [];
+  }
   writeFileSync(join(diffsDir, `${flat}-actual.png`), png);
   writeFileSync(join(diffsDir, `${flat}-diff.png`), PNG.sync.write(diff));
   return [`${name}: ${differing} pixels differ (test-results/visual/${flat}-diff.png)`];
