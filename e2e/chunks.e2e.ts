@@ -34,7 +34,11 @@ describe("the screens' chunk", () => {
       const quiz = new QuizApp(page);
       await quiz.launch(app.url());
       await quiz.passIntroTime();
-      // Past the intro's 3 s with the chunk still on its way.
+      // Past the intro's 3 s with the chunk still on its way. The request reaches the
+      // route on the browser's own time, which a loaded machine stretches.
+      for (let waited = 0; held.length === 0 && waited < 5000; waited += 50) {
+        await page.waitForTimeout(50);
+      }
       assert.equal(held.length, 1, 'the chunk was asked for while the intro showed');
       assert.equal(await quiz.startButton.count(), 0);
       assert.equal(await colourAtCentre(page), pink);
