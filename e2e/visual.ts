@@ -151,7 +151,7 @@ async function walkEveryScreen(browser: ReturnType<typeof sharedBrowser>, run: V
 
       await quiz.passIntro();
       // The home screen's burst starts when the browser is idle, on its own clock: the
-      // picture is taken once it has fallen away (the sheet's shows confetti, seeded).
+      // picture is taken once it has fallen away.
       await quiz.tick(8000);
       await shot(page, 'home');
 
@@ -187,7 +187,9 @@ async function walkEveryScreen(browser: ReturnType<typeof sharedBrowser>, run: V
         const wrong = deck[index]!.expected_answer ? quiz.falseButton : quiz.trueButton;
         await (answersRightly ? right : wrong).click();
         await quiz.sheet.waitFor();
-        await quiz.tick(1600);
+        // The face has turned, and a right answer's confetti has fallen away: under
+        // load its pieces did not always fall alike (one run in twenty).
+        await quiz.tick(answersRightly ? 8000 : 1600);
         await quiz.settleLayout();
         await shot(page, answersRightly ? 'sheet-right' : 'sheet-wrong');
         await quiz.nextChallengeButton.click();
