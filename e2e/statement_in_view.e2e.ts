@@ -59,3 +59,35 @@ describe('the longest statement on a phone held upright, three-button navigation
     }
   }
 });
+
+// The build refuses a deck with a word too wide for the screen, and the statement
+// still breaks such a run rather than grow past the window and be cut at both edges.
+describe('a run of characters with no place to break', () => {
+  it('wraps inside the window instead of widening the statement past it', async () => {
+    const context = await app.browser().newContext({ ...smallPhone, deviceScaleFactor: 1 });
+    try {
+      const page = await context.newPage();
+      const quiz = new QuizApp(page);
+      await quiz.launch(app.url());
+      await quiz.passIntro();
+      await quiz.startChallenge();
+      await quiz.settleLayout();
+      const run = '1234567890'.repeat(4);
+      await quiz.question.evaluate((text, value) => (text.textContent = value), run);
+      const box = await quiz.question.boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      assert.ok(box, 'the statement is drawn');
+      assert.ok(
+        box.x >= 0 && box.x + box.width <= width,
+        `the statement spans ${box.x.toFixed(0)}–${(box.x + box.width).toFixed(0)} px in a ${width} px window`,
+      );
+      assert.deepEqual(
+        await quiz.question.evaluate((text) => text.textContent),
+        run,
+        'the run is drawn whole',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, type TextStyle } from 'react-native';
 
 import type { Questions } from '@/shared/data/model/question';
 import { colors } from '@/shared/presentation/color/palette';
@@ -10,6 +10,11 @@ import { useFittingScale } from './fitting_scale';
 /** The ring's radius where there is room, and the least it gives way to. */
 export const ringRadius = { most: 55, least: 36 } as const;
 
+// A run too wide for a line (a long number, say) breaks where it must rather
+// than widen the statement past the window. Android's text layout does this
+// by itself; the web needs telling, and Android drops the key it does not know.
+const breakLongRuns = { overflowWrap: 'anywhere' } as TextStyle;
+
 /** The statement's own style; its scale is the fit's. */
 export const statementStyle = StyleSheet.create({
   text: {
@@ -18,6 +23,7 @@ export const statementStyle = StyleSheet.create({
     lineHeight: 40,
     textAlign: 'center',
     paddingHorizontal: 16,
+    ...breakLongRuns,
   },
 }).text;
 
