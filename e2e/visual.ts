@@ -165,6 +165,15 @@ async function walkEveryScreen(browser: ReturnType<typeof sharedBrowser>, run: V
       await shot(page, 'about');
       await quiz.backButton.click();
 
+      await quiz.tick(600);
+      await quiz.menuButton.click();
+      await quiz.tick(600);
+      await page.getByRole('button', { name: arabicTexts.settings }).click();
+      await page.getByRole('switch', { name: arabicTexts.sounds }).waitFor();
+      await quiz.settleLayout();
+      await shot(page, 'settings');
+      await quiz.backButton.click();
+
       await quiz.startChallenge();
       await quiz.settleLayout(500); // half a second into the countdown
       await shot(page, 'question-start');
