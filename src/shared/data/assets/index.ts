@@ -1,6 +1,7 @@
 import { withinTime } from '@/shared/core/time_limit';
 import { downloadLimitMs } from '@/shared/rules';
 
+import { afterEarlyDeckRequest } from './early_chunk';
 import { type AssetBundle, AssetUnavailableError } from './types';
 
 type DataModule = { default: unknown };
@@ -10,7 +11,8 @@ type DataModule = { default: unknown };
 // on the web it comes in a chunk of its own, fetched at start-up, so the first
 // script holds none of it.
 const dataFiles: Record<string, () => Promise<DataModule>> = {
-  'assets/data/true_false.json': () => import('../../../../assets/data/true_false.json'),
+  'assets/data/true_false.json': () =>
+    afterEarlyDeckRequest().then(() => import('../../../../assets/data/true_false.json')),
 };
 
 /** The text a data file's module holds; `path` names the file in the error. */
