@@ -89,8 +89,8 @@ export function main(): Promise<void> {
         return offerStartupRetry();
       },
       restoreSession: async () => {
-        await services.session.start();
-        await services.playerSettings.start();
+        // Side by side: each read is a round trip to the store.
+        await Promise.all([services.session.start(), services.playerSettings.start()]);
       },
       showRoot: openRootGate,
       setUpAudio: () => services.setUpAudio(),

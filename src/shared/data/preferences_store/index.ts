@@ -10,3 +10,6 @@ export const preferencesStore: KeyValueStore = {
   multiSet: (pairs) => AsyncStorage.multiSet(pairs),
   onChangedElsewhere: () => () => {},
 };
+
+/** Nothing to open ahead: AsyncStorage opens itself at the first read. */
+export const openPreferencesStore = (): void => {};

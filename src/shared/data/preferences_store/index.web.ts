@@ -67,7 +67,11 @@ function openDatabase(
 // IndexedDB keeps a unit in one transaction, so it lands whole or not at all, and
 // 'strict' durability has it on disk by the time the write completes (localStorage
 // took a unit's keys one by one, and reached the disk up to a minute late).
-export function indexedDbStore({ indexedDB, legacy, channel }: WebStorePorts): KeyValueStore {
+export function indexedDbStore({
+  indexedDB,
+  legacy,
+  channel,
+}: WebStorePorts): KeyValueStore & { open(): void } {
   let opened: Promise<IDBDatabase> | undefined;
   // A connection that failed to open or was closed (site data cleared) is opened again when next needed.
   const database = (): Promise<IDBDatabase> => {
@@ -82,6 +86,10 @@ export function indexedDbStore({ indexedDB, legacy, channel }: WebStorePorts): K
   };
 
   return {
+    open() {
+      // A failure here is met again, and the opening tried again, by the first read.
+      database().catch(() => {});
+    },
     async getItem(key) {
       const transaction = (await database()).transaction(store, 'readonly');
       const value = await completed(transaction, transaction.objectStore(store).get(key));
@@ -133,7 +141,7 @@ function isPairs(data: unknown): data is [string, string][] {
 
 let tabs: BroadcastChannel | undefined;
 
-export const preferencesStore: KeyValueStore = indexedDbStore({
+const webStore = indexedDbStore({
   indexedDB: globalThis.indexedDB,
   legacy: () => globalThis.localStorage,
   channel: () => {
@@ -142,3 +150,8 @@ export const preferencesStore: KeyValueStore = indexedDbStore({
     return tabs;
   },
 });
+
+export const preferencesStore: KeyValueStore = webStore;
+
+/** Opens the database now, so the progress read at start-up finds it open. */
+export const openPreferencesStore = (): void => webStore.open();

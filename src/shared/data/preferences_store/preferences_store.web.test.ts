@@ -22,7 +22,7 @@ function channelPair(): [BroadcastChannel, BroadcastChannel] {
   return ends as unknown as [BroadcastChannel, BroadcastChannel];
 }
 
-function storeOn(ports: Partial<WebStorePorts> = {}): KeyValueStore {
+function storeOn(ports: Partial<WebStorePorts> = {}): KeyValueStore & { open(): void } {
   return indexedDbStore({
     indexedDB: new IDBFactory(),
     legacy: () => localStorage,
@@ -48,6 +48,18 @@ describe('the preferences store on the web', () => {
 
     expect(await readAll(store, unitKeys)).toEqual(Object.fromEntries(unit));
     expect(await store.getItem('nothing')).toBeNull();
+  });
+
+  it('opened ahead of its first read, opens the database once, for that read too', async () => {
+    const indexedDB = new IDBFactory();
+    await storeOn({ indexedDB }).multiSet(unit);
+    const open = jest.spyOn(indexedDB, 'open');
+    const store = storeOn({ indexedDB });
+
+    store.open();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(await store.getItem('correctAnswers')).toBe('4');
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('keeps what a second connection to the same database wrote', async () => {
@@ -170,9 +182,10 @@ describe('the progress an earlier build kept in localStorage', () => {
 });
 
 describe('a store the browser does not give', () => {
-  it('fails reads and writes without throwing at once', async () => {
+  it('fails reads and writes without throwing at once, opened ahead or not', async () => {
     const store = storeOn({ indexedDB: undefined });
 
+    expect(() => store.open()).not.toThrow();
     await expect(store.getItem('correctAnswers')).rejects.toThrow('IndexedDB is not available');
     await expect(store.multiSet(unit)).rejects.toThrow('IndexedDB is not available');
   });

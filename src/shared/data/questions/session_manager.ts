@@ -112,9 +112,19 @@ export class SessionManager {
   }
 
   async start(): Promise<void> {
-    await this._loadQuestionIndex();
-    await this._loadScoreFromPreferences();
-    await this._loadInterstitialAdCounter();
+    // Read side by side: each read is a round trip to the store, and start-up waits for them.
+    const [index, correct, wrong, counter] = await Promise.all(
+      [
+        preferenceKeys.questionIndex,
+        preferenceKeys.correctCount,
+        preferenceKeys.wrongCount,
+        preferenceKeys.interstitialCounter,
+      ].map((key) => this._read(key)),
+    );
+    this._questionIndex = this._inDeck(index!);
+    this._correctCount = correct!;
+    this._wrongCount = wrong!;
+    this._interstitialCounter = counter!;
   }
 
   get currentQuestion(): Question {
@@ -191,19 +201,6 @@ export class SessionManager {
 
   private _nextCounter(counter: number): number {
     return counter + 1 >= interstitialEveryMoves ? 0 : counter + 1;
-  }
-
-  private async _loadQuestionIndex(): Promise<void> {
-    this._questionIndex = this._inDeck(await this._read(preferenceKeys.questionIndex));
-  }
-
-  private async _loadScoreFromPreferences(): Promise<void> {
-    this._correctCount = await this._read(preferenceKeys.correctCount);
-    this._wrongCount = await this._read(preferenceKeys.wrongCount);
-  }
-
-  private async _loadInterstitialAdCounter(): Promise<void> {
-    this._interstitialCounter = await this._read(preferenceKeys.interstitialCounter);
   }
 
   private _saveNextQuestionIndex(): Promise<void> {

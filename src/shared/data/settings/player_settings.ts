@@ -63,7 +63,8 @@ export class PlayerSettings {
   }
 
   async start(): Promise<void> {
-    for (const setting of settings) this._on[setting] = await this._read(setting);
+    const read = await Promise.all(settings.map((setting) => this._read(setting)));
+    settings.forEach((setting, at) => (this._on[setting] = read[at]!));
     this._changed();
   }
 
