@@ -2,15 +2,14 @@ import { introLogo } from '@/screens/splash/intro_assets';
 import { shippedAssets } from '@/shared/data/assets';
 import { deckAssetPath } from '@/shared/data/assets/types';
 import { openPreferencesStore } from '@/shared/data/preferences_store';
-import { cairoFontFiles, fontsBeforeIntro, loadFonts } from '@/shared/presentation/fonts';
+import { fontsBeforeIntro, loadFonts } from '@/shared/presentation/fonts';
 import { platformAssets } from '@/shared/presentation/platform_assets';
 
 // Imported by index.ts before the rest of the app's code: the deck's chunk (on
-// the web), the fonts and the progress's database are asked for at once, so they
-// come in while that code still runs. Start-up then waits for them in its own
-// order, as before.
-
-const cairo = Object.keys(cairoFontFiles) as (keyof typeof cairoFontFiles)[];
+// the web), the intro's font and logo and the progress's database are asked for
+// at once, so they come in while that code still runs. Start-up then waits for
+// them in its own order, as before. The other fonts wait for the intro's first
+// frame (home_assets.ts): a font file is decoded on the page's one thread.
 
 /**
  * What the launch screen waits for: the font and logo the intro draws, and on
@@ -23,6 +22,5 @@ export const loadIntroAssets = (): Promise<void> =>
   ]).then(() => {});
 
 shippedAssets.prefetch(deckAssetPath);
-void loadFonts(cairo);
 openPreferencesStore();
 void loadIntroAssets();
