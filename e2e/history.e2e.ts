@@ -1,9 +1,10 @@
 import { strict as assert } from 'node:assert';
 import { describe, it } from 'node:test';
 
-import { collectErrors, newPhone, sharedBrowser } from './harness';
+import { collectErrors, newPhone, sharedBrowser, statement } from './harness';
 import { QuizApp } from './quiz_app';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
+import { seedStore } from '../tools/browser/progress_store';
 
 const app = sharedBrowser();
 
@@ -71,6 +72,37 @@ describe("the browser's history", () => {
       await page.getByTestId('consent-form').waitFor({ state: 'detached' });
       await quiz.startButton.waitFor();
       assert.notEqual(page.url(), 'about:blank', 'still in the app');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('closes the interstitial, and the next question follows, as the back key does', async () => {
+    const { context, page } = await newPhone(app.browser());
+    try {
+      const errors = collectErrors(page);
+      const quiz = new QuizApp(page);
+      await page.goto(`${app.url()}/__seed`);
+      await seedStore(page, { interstitialAdCounter: '7' });
+      await page.goto('about:blank');
+      await quiz.launch(app.url(), '?ads=fill');
+      await quiz.passIntro();
+      await quiz.startChallenge();
+      await quiz.tick(500); // the interstitial loads
+      await quiz.rightButton(0).click();
+      await quiz.tick(2100);
+      await quiz.interstitial.waitFor();
+
+      await page.goBack();
+      await quiz.interstitial.waitFor({ state: 'detached' });
+      await quiz.expectQuestion(statement(1).question);
+
+      await page.goBack();
+      await quiz.startButton.waitFor();
+      assert.equal(await quiz.question.count(), 0, 'one back from the question leads home');
+      await page.goBack();
+      await page.waitForURL('about:blank');
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }

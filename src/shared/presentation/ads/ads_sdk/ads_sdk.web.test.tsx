@@ -23,6 +23,8 @@ function standInAt(url: string) {
     const button = page.querySelector<HTMLElement>(`[aria-label="${appTexts.closeAd}"]`);
     if (!button) throw new Error('no close button on the page');
     await act(async () => button.click());
+    // The overlay's history entry goes first (jsdom walks it on its timers); the close follows.
+    await wait(1);
   };
   const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   return { sdk, render, act, overlay, close, wait };

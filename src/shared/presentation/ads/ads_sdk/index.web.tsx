@@ -95,8 +95,10 @@ function StandInOverlay() {
   const current = useSyncExternalStore(subscribe, () => showing);
   // The close control keeps clear of the status bar and a cutout, as the real ad's does.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, right: 0 };
-  // The browser's back closes the consent form, and nothing more, as the back key does.
-  useBackEntry(current?.kind === 'consent', closeOverlay);
+  // The browser's back closes the ad or the consent form, and nothing more, as
+  // the back key does. The close control gives the entry up before the ad's
+  // dismissal moves the app on (the next question replaces the screen).
+  const releaseBack = useBackEntry(current !== null, closeOverlay);
   if (!current) return null;
   const consent = current.kind === 'consent';
   const name = consent ? appTexts.consentForm : appTexts.adLabel;
@@ -107,7 +109,7 @@ function StandInOverlay() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={appTexts.closeAd}
-          onPress={closeOverlay}
+          onPress={() => releaseBack(closeOverlay)}
           style={[
             styles.close,
             { top: closeMargin + insets.top, right: closeMargin + insets.right },
