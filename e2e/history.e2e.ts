@@ -6,7 +6,17 @@ import { QuizApp } from './quiz_app';
 import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
 import { seedStore } from '../tools/browser/progress_store';
 
+import type { Page } from 'playwright-core';
+
 const app = sharedBrowser();
+
+/** The player's back, pressed in the same moment as the next tap on `label`. */
+async function backWithTapOn(page: Page, label: string): Promise<void> {
+  await page.evaluate(() =>
+    window.addEventListener('click', () => window.history.back(), { capture: true, once: true }),
+  );
+  await page.getByRole('button', { name: label }).click();
+}
 
 describe("the browser's history", () => {
   it('goes back from the question and the about screen to the home screen, and from there out of the app', async () => {
@@ -107,4 +117,34 @@ describe("the browser's history", () => {
       await context.close();
     }
   });
+
+  for (const entry of [
+    { name: 'about', label: arabicTexts.aboutApp },
+    { name: 'settings', label: arabicTexts.settings },
+  ]) {
+    it(`makes one step of a back pressed with the tap on the drawer's ${entry.name} entry`, async () => {
+      const { context, page } = await newPhone(app.browser());
+      try {
+        const errors = collectErrors(page);
+        const quiz = new QuizApp(page);
+        await page.goto('about:blank');
+        await quiz.launch(app.url());
+        await quiz.passIntro();
+        await quiz.menuButton.click();
+        await quiz.tick(600);
+
+        await backWithTapOn(page, entry.label);
+        await quiz.tick(600);
+        await quiz.startButton.waitFor();
+        assert.equal(new URL(page.url()).pathname, '/', 'one step: from the entry home');
+
+        // No step is left over: the next back leaves, as from home.
+        await page.goBack();
+        await page.waitForURL('about:blank');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -55,7 +55,8 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
   openNow.current = open;
   // The browser's back closes the drawer, as the back key does on Android.
   const releaseBack = useBackEntry(open, () => navigation.closeDrawer());
-  // The consent form takes the drawer's back over: its entry is handed to it.
+  // What an entry opens in the app (a screen, the consent form) takes the
+  // drawer's history entry over; only the suggestion mail walks it back.
   const closeThen = (action: () => void, handOver = false) =>
     taps.once(() => {
       if (!openNow.current) return;
@@ -92,7 +93,7 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
         icon={{ name: 'info' }}
         label={localizations.aboutApp}
         reachable={open}
-        onPress={closeThen(() => navigate('About'))}
+        onPress={closeThen(() => navigate('About'), true)}
       />
       {privacyOptions && (
         <Entry
@@ -106,7 +107,7 @@ export function SideDrawer({ navigation }: Pick<DrawerContentComponentProps, 'na
         icon={{ name: 'settings' }}
         label={localizations.settings}
         reachable={open}
-        onPress={closeThen(() => navigate('Settings'))}
+        onPress={closeThen(() => navigate('Settings'), true)}
       />
     </FadingScrollView>
   );

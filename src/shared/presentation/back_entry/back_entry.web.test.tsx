@@ -90,4 +90,16 @@ describe('useBackEntry on the web', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(window.history.state).toEqual({ id: 'home' });
   });
+
+  it('lets a screen pushed on a spent entry take its place, so no back is left doing nothing', async () => {
+    await renderOnWeb(<Overlay open onBack={() => {}} />);
+    await act(async () => release(() => {}, { handOver: true }));
+    const length = window.history.length;
+
+    window.history.pushState({ id: 'about' }, '', '/about');
+    expect([window.history.length, window.history.state]).toEqual([length, { id: 'about' }]);
+
+    window.history.pushState({ id: 'more' }, '', '/more');
+    expect(window.history.length).toBe(length + 1);
+  });
 });

@@ -23,14 +23,28 @@ function mark(as: Mark, push: boolean): void {
   else window.history.replaceState(next, '', window.location.href);
 }
 
+let pushesTakeOverSpent = false;
+
+// What is pushed on a spent entry (the screen the drawer's entry opens) takes
+// its place rather than stacking over it, which would leave a back that does nothing.
+function letPushesTakeOverSpent(): void {
+  if (pushesTakeOverSpent) return;
+  pushesTakeOverSpent = true;
+  const push = window.history.pushState.bind(window.history);
+  window.history.pushState = (state, unused, url) =>
+    markOf(window.history.state) === 'spent'
+      ? window.history.replaceState(state, unused, url)
+      : push(state, unused, url);
+}
+
 // The browser's back walks its history, so an overlay that back should close
 // holds an entry of its own: the same address and the stack's own record, with
 // a mark. Back pops it and closes the overlay, and nothing more. An overlay
 // closed some other way pops it itself before what comes next adds an entry of
-// its own; one closed for an overlay that takes its place (the drawer's entry
-// for the consent form) leaves it to that one, marked spent: a back of its own
-// and a player's back in the same moment would make two steps, and leave the
-// app. The next overlay opened on a spent entry takes it over.
+// its own; one closed for what takes its place (the drawer's entry for the
+// consent form or a screen) leaves it to that one, marked spent: a back of its
+// own and a player's back in the same moment would make two steps, and leave
+// the app. The next overlay opened or screen pushed on a spent entry takes it over.
 export const useBackEntry: UseBackEntry = (open, onBack) => {
   const onBackNow = useRef(onBack);
   useEffect(() => {
@@ -59,6 +73,7 @@ export const useBackEntry: UseBackEntry = (open, onBack) => {
       return then();
     }
     if (handOver) {
+      letPushesTakeOverSpent();
       held.current = null;
       mark('spent', false);
       return then();

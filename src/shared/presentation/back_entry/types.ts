@@ -1,6 +1,6 @@
 export interface ReleaseOptions {
   /**
-   * What `then` does opens another overlay that takes the entry over: the
+   * What `then` does opens another overlay or pushes a screen, which takes the entry over: the
    * entry is left for it rather than walked back, so a player's back in the
    * same moment makes one step, not two.
    */
