@@ -36,6 +36,20 @@ const countAudioScript = `{
 const audioElements = (page: Page) =>
   page.evaluate(() => (window as unknown as { audioElements: number }).audioElements);
 
+/** Waits (a real-time bound: the store's writes run on the browser's own time) until the store holds `values`. */
+async function storedAs(page: Page, values: Record<string, string>): Promise<void> {
+  const keys = Object.keys(values);
+  for (let waited = 0; ; waited += 50) {
+    const held = await storedRecord(page, keys);
+    if (keys.every((key) => held[key] === values[key])) return;
+    assert.ok(
+      waited < 5000,
+      `the store holds ${JSON.stringify(held)}, not ${JSON.stringify(values)}`,
+    );
+    await page.waitForTimeout(50);
+  }
+}
+
 const settingsSwitch = (page: Page, label: string) =>
   page.getByRole('switch', { name: label, exact: true });
 
@@ -76,8 +90,8 @@ describe('the settings screen', () => {
       assert.equal(await vibration.evaluate((node) => node === document.activeElement), true);
       await page.keyboard.press('Space');
       assert.equal(await vibration.isChecked(), false);
-      // Both are stored and kept across a reload, as the rest of the progress is.
-      await quiz.tick(100);
+      // Both are stored, then kept across a reload, as the rest of the progress is.
+      await storedAs(page, { soundsOn: '0', vibrationOn: '0' });
       await page.reload({ waitUntil: 'domcontentloaded' });
       await quiz.tickUntil(page.getByTestId('app-logo'), 50);
       await quiz.passIntro();
@@ -102,7 +116,7 @@ describe('the settings screen', () => {
       assert.equal(await settingsSwitch(page, arabicTexts.vibration).isChecked(), false);
       await refuse(page, 'refusedWrites', null);
       await quiz.tick(writeRetryMaxMs);
-      assert.deepEqual(await storedRecord(page, ['vibrationOn']), { vibrationOn: '0' });
+      await storedAs(page, { vibrationOn: '0' });
       await quiz.page.reload({ waitUntil: 'domcontentloaded' });
       await quiz.tickUntil(page.getByTestId('app-logo'), 50);
       await quiz.passIntro();
