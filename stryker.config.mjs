@@ -17,6 +17,9 @@ export default {
   mutate: [
     'src/shared/data/questions/session_manager.ts',
     'src/shared/data/questions/serial_writer.ts',
+    'src/shared/data/questions/unit_writer.ts',
+    'src/shared/data/settings/player_settings.ts',
+    'src/screens/settings/player_record.ts',
     'src/screens/challenge/challenge_flow.ts',
     'src/screens/challenge/circular_percent_indicator_state.ts',
     'src/shared/data/questions/question_data_manager.ts',

@@ -5,8 +5,10 @@ import { PlayerSettings, playerSettingKeys } from './player_settings';
 
 const { sounds: soundsKey, vibration: vibrationKey } = playerSettingKeys;
 
+let log: jest.SpyInstance;
+
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 /** Settings over `store`, with their retries run by hand. */
@@ -43,12 +45,31 @@ describe('PlayerSettings at start', () => {
     expect([settings.soundsOn, settings.vibrationOn]).toEqual([sounds, vibration]);
   });
 
+  it.each([
+    { name: 'a value this app never writes', stored: 'false', line: 'holds "false"; taken as on' },
+    { name: 'an empty value', stored: '', line: 'holds ""; taken as on' },
+  ])('says which key held $name', async ({ stored, line }) => {
+    const { settings } = settingsOn(new HeldStore({ [soundsKey]: stored }, { holdWrites: false }));
+    await settings.start();
+    expect(log).toHaveBeenCalledWith(`PlayerSettings: "${soundsKey}" ${line}`);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of the values it writes itself', async () => {
+    const store = new HeldStore({ [soundsKey]: '0', [vibrationKey]: '1' }, { holdWrites: false });
+    await settingsOn(store).settings.start();
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('takes a store that cannot be read as both on, and writes nothing over it', async () => {
     const store = new HeldStore({ [soundsKey]: '0' }, { holdWrites: false });
     store.readsFail = true;
     const { settings } = settingsOn(store);
     await settings.start();
     expect([settings.soundsOn, settings.vibrationOn]).toEqual([true, true]);
+    expect(log).toHaveBeenCalledWith(
+      `PlayerSettings: cannot read "${soundsKey}": Error: SecurityError: storage is disabled; taken as on`,
+    );
     await settle();
     expect(store.writes).toHaveLength(0);
   });
@@ -98,6 +119,30 @@ describe('PlayerSettings.set', () => {
     await store.completeAllNewestFirst();
     expect(store.data.get(soundsKey)).toBe('0');
     expect(store.written.at(-1)).toEqual([[soundsKey, '0']]);
+  });
+
+  it('tells nobody when a switch is set to where it stands', async () => {
+    const { settings } = settingsOn(new HeldStore({}, { holdWrites: false }));
+    const heard = jest.fn();
+    settings.subscribe(heard);
+    await settings.set('sounds', true);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('writes what the store refused when the app goes to the background, without the back-off', async () => {
+    const store = new HeldStore();
+    const { settings, retries } = settingsOn(store);
+    void settings.set('vibration', false);
+    await settle();
+    await store.fail(new Error('QuotaExceededError'));
+    expect(retries).toHaveLength(1);
+    void settings.writePending();
+    await settle();
+    await store.complete();
+    expect(store.data.get(vibrationKey)).toBe('0');
+    expect(log).toHaveBeenCalledWith(
+      'PlayerSettings: write failed: Error: QuotaExceededError; written again later',
+    );
   });
 
   it('stops telling a listener once it has unsubscribed', async () => {
