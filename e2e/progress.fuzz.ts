@@ -12,6 +12,7 @@ import { describe, it } from 'node:test';
 
 import { deck, freshProfile, sharedBrowser } from './harness';
 import { type KillableBrowser, launchKillable } from './killable_browser';
+import { seededRandom } from '../src/shared/presentation/component/confetti/random';
 import { countdownMs } from '../src/shared/rules';
 import { storedRecord } from '../tools/browser/progress_store';
 
@@ -23,18 +24,6 @@ const seed = Number(process.env.FUZZ_SEED ?? 20270103);
 const sequences = Number(process.env.FUZZ_SEQUENCES ?? 200);
 const workers = Number(process.env.FUZZ_WORKERS ?? 6);
 const stepsPerSequence = 20;
-
-/** mulberry32: a small seeded source, so a failing sequence can be played again. */
-function randomSource(from: number): () => number {
-  let state = from >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Refused = string[] | '*' | null;
 const refusals: Refused[] = [['correctAnswers'], ['wrongAnswers'], ['current_question_index'], '*'];
@@ -91,7 +80,7 @@ async function storedProgress(page: Page): Promise<Progress> {
 
 /** One sequence, on a fresh profile; what it finds goes into `figures`. */
 async function playSequence(n: number, figures: Figures): Promise<void> {
-  const random = randomSource(seed + n * 7919);
+  const random = seededRandom(seed + n * 7919);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const profile = freshProfile();
   const name = `sequence ${n} (seed ${seed})`;
