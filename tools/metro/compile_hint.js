@@ -1,20 +1,11 @@
+const { onWebExport, shiftedMap } = require('./web_export');
+
 // The web's scripts open with V8's compile hint, so Chromium compiles all of
 // their functions while each script streams in, off the main thread, instead of
 // one by one on the main thread as each module first runs. Measured at 4× CPU:
 // the app's own first frame came some 400–800 ms sooner. Other platforms (Hermes
 // on Android compiles ahead of time) are left as they are.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
-
-/** A source map (plain or in sections) for code that now has one line more at its top. */
-function shiftedMap(source) {
-  const map = JSON.parse(source);
-  if (Array.isArray(map.sections)) {
-    for (const section of map.sections) section.offset.line += 1;
-  } else {
-    map.mappings = `;${map.mappings}`;
-  }
-  return JSON.stringify(map);
-}
 
 /** The export's artifacts, each script with the hint and its map one line on. */
 function withCompileHint(artifacts) {
@@ -31,15 +22,6 @@ function withCompileHint(artifacts) {
 }
 
 /** Wraps the bundle serializer so a web export's scripts carry the hint. */
-function serializerWithCompileHint(serializer) {
-  return async (entryPoint, preModules, graph, options) => {
-    const result = await serializer(entryPoint, preModules, graph, options);
-    // Only an export returns artifacts; the dev server's bundles stay as they are.
-    if (graph.transformOptions.platform !== 'web' || !Array.isArray(result?.artifacts)) {
-      return result;
-    }
-    return { ...result, artifacts: withCompileHint(result.artifacts) };
-  };
-}
+const serializerWithCompileHint = (serializer) => onWebExport(serializer, withCompileHint);
 
-module.exports = { compileHint, serializerWithCompileHint, shiftedMap, withCompileHint };
+module.exports = { compileHint, serializerWithCompileHint, withCompileHint };

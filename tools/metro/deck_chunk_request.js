@@ -4,7 +4,7 @@
 // they run. The request is left on `globalThis` for the deck's loader to take
 // (src/shared/data/assets/early_chunk.ts), and a chunk that came is marked as
 // run, so Metro's loader does not fetch it a second time.
-const { shiftedMap } = require('./compile_hint');
+const { onWebExport, withOpeningLine } = require('./web_export');
 
 // The deck's chunk, as the loader's table of chunk paths names it.
 const deckChunk = /"(\/[^"\s]*\/true_false-[0-9a-f]+\.js)"/;
@@ -13,28 +13,10 @@ const requestLine = (src) =>
   `(function(){if(typeof document==="undefined")return;var s=document.createElement("script");s.src=${JSON.stringify(src)};globalThis.__deckChunkRequest=new Promise(function(done,fail){s.onload=function(){var k="__expo_chunk_completion__";(globalThis[k]||(globalThis[k]=new Set())).add(s.src);done()};s.onerror=function(){s.remove();fail(new Error("the deck's chunk did not come"))}});document.head.appendChild(s)})();\n`;
 
 /** The export's artifacts, the script that names the deck's chunk opening with its request. */
-function withDeckChunkRequest(artifacts) {
-  const script = artifacts.find((a) => a.type === 'js' && deckChunk.test(a.source));
-  if (!script) return artifacts;
-  const line = requestLine(deckChunk.exec(script.source)[1]);
-  return artifacts.map((artifact) => {
-    if (artifact === script) return { ...artifact, source: `${line}${artifact.source}` };
-    if (artifact.type === 'map' && artifact.filename === `${script.filename}.map`) {
-      return { ...artifact, source: shiftedMap(artifact.source) };
-    }
-    return artifact;
-  });
-}
+const withDeckChunkRequest = (artifacts) => withOpeningLine(artifacts, deckChunk, requestLine);
 
 /** Wraps the bundle serializer so a web export's first script asks for the deck's chunk. */
-function serializerWithDeckChunkRequest(serializer) {
-  return async (entryPoint, preModules, graph, options) => {
-    const result = await serializer(entryPoint, preModules, graph, options);
-    if (graph.transformOptions.platform !== 'web' || !Array.isArray(result?.artifacts)) {
-      return result;
-    }
-    return { ...result, artifacts: withDeckChunkRequest(result.artifacts) };
-  };
-}
+const serializerWithDeckChunkRequest = (serializer) =>
+  onWebExport(serializer, withDeckChunkRequest);
 
 module.exports = { serializerWithDeckChunkRequest, withDeckChunkRequest };

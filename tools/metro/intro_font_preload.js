@@ -2,7 +2,7 @@
 // a preload, before any of its modules runs: the launch screen waits for that
 // font, and on a slow phone the modules before the one that asks for it take
 // long to run, far longer than the font takes to come.
-const { shiftedMap } = require('./compile_hint');
+const { onWebExport, withOpeningLine } = require('./web_export');
 
 // The address the bundler gave the font file, as the script holds it.
 const introFont = /"(\/[^"\s]*\/Cairo_700Bold\.[0-9a-f]+\.ttf)"/;
@@ -11,28 +11,10 @@ const preloadLine = (href) =>
   `(function(){if(typeof document==="undefined")return;var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/ttf";l.crossOrigin="anonymous";l.href=${JSON.stringify(href)};document.head.appendChild(l)})();\n`;
 
 /** The export's artifacts, the script that holds the font's address opening with its preload. */
-function withIntroFontPreload(artifacts) {
-  const script = artifacts.find((a) => a.type === 'js' && introFont.test(a.source));
-  if (!script) return artifacts;
-  const line = preloadLine(introFont.exec(script.source)[1]);
-  return artifacts.map((artifact) => {
-    if (artifact === script) return { ...artifact, source: `${line}${artifact.source}` };
-    if (artifact.type === 'map' && artifact.filename === `${script.filename}.map`) {
-      return { ...artifact, source: shiftedMap(artifact.source) };
-    }
-    return artifact;
-  });
-}
+const withIntroFontPreload = (artifacts) => withOpeningLine(artifacts, introFont, preloadLine);
 
 /** Wraps the bundle serializer so a web export's first script preloads the intro's font. */
-function serializerWithIntroFontPreload(serializer) {
-  return async (entryPoint, preModules, graph, options) => {
-    const result = await serializer(entryPoint, preModules, graph, options);
-    if (graph.transformOptions.platform !== 'web' || !Array.isArray(result?.artifacts)) {
-      return result;
-    }
-    return { ...result, artifacts: withIntroFontPreload(result.artifacts) };
-  };
-}
+const serializerWithIntroFontPreload = (serializer) =>
+  onWebExport(serializer, withIntroFontPreload);
 
 module.exports = { serializerWithIntroFontPreload, withIntroFontPreload };
