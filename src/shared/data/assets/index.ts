@@ -1,18 +1,16 @@
 import { withinTime } from '@/shared/core/time_limit';
 import { downloadLimitMs } from '@/shared/rules';
 
-import { afterEarlyDeckRequest } from './early_chunk';
 import { type AssetBundle, AssetUnavailableError } from './types';
 
 type DataModule = { default: unknown };
 
 // The bundler ships the deck as an object holding its text
 // (tools/metro/deck_as_text_worker.js), so nothing in the file can run as code;
-// on the web it comes in a chunk of its own, fetched at start-up, so the first
-// script holds none of it.
+// on the web it comes in a chunk of its own, which the page's start script has
+// asked for already (tools/metro/start_script.js), so the first script holds none of it.
 const dataFiles: Record<string, () => Promise<DataModule>> = {
-  'assets/data/true_false.json': () =>
-    afterEarlyDeckRequest().then(() => import('../../../../assets/data/true_false.json')),
+  'assets/data/true_false.json': () => import('../../../../assets/data/true_false.json'),
 };
 
 /** The text a data file's module holds; `path` names the file in the error. */
