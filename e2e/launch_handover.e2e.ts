@@ -4,6 +4,8 @@ import { describe, it } from 'node:test';
 import { phone, sharedBrowser } from './harness';
 import { QuizApp } from './quiz_app';
 import { barSets, simulateSystemBars } from './system_bars';
+import { arabicTexts } from '../src/shared/localization/app_localizations_ar';
+import { nameHelper } from '../tools/browser/chromium';
 
 import type { Page } from 'playwright-core';
 
@@ -51,4 +53,77 @@ describe('the hand-over from the launch screen to the intro', () => {
       await context.close();
     });
   }
+});
+
+// What each frame shows from the page's start until the app's root has taken the
+// face's place: the launch screen, or the intro's logo and name, never neither.
+interface Frame {
+  at: number;
+  launch: boolean;
+  logo: boolean;
+  name: boolean;
+  /** Which drawing of the name this is: the face's, then the root's intro screen's. */
+  drawing: number;
+}
+
+function recordFrames(appName: string) {
+  const frames: Frame[] = [];
+  (window as unknown as { __frames: Frame[] }).__frames = frames;
+  const sized = (element: Element | null | undefined) => {
+    const box = element?.getBoundingClientRect();
+    return Boolean(box && box.width > 0 && box.height > 0);
+  };
+  const drawings = new WeakMap<Node, number>();
+  let drawn = 0;
+  const nameNode = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() === appName && sized(node.parentElement)) return node;
+    }
+    return null;
+  };
+  const frame = (at: number) => {
+    const name = nameNode();
+    if (name && !drawings.has(name)) drawings.set(name, drawn++);
+    frames.push({
+      at,
+      launch: document.getElementById('launch') !== null,
+      logo: sized(document.querySelector('[data-testid="app-logo"]')),
+      name: name !== null,
+      drawing: name ? drawings.get(name)! : -1,
+    });
+    if (frames.length < 600) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+describe("the frames from the launch screen to the root's intro", () => {
+  it('each show the launch screen or the whole face, none neither, at 4x CPU', async () => {
+    const context = await app.browser().newContext(phone);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(nameHelper);
+    await page.addInitScript(recordFrames, arabicTexts.appTitle);
+    await page.goto(`${app.url()}/`);
+    // Until the root's intro screen has drawn the name in the face's place, and a while on.
+    const frames = await page.waitForFunction(
+      () => {
+        const all = (window as unknown as { __frames: Frame[] }).__frames;
+        const handedOver = all.findIndex((f) => f.drawing >= 1);
+        return handedOver >= 0 && all.length > handedOver + 10 ? all : null;
+      },
+      undefined,
+      { timeout: 20_000, polling: 100 },
+    );
+    const seen = (await frames.jsonValue()) as Frame[];
+    await context.close();
+    const gone = seen.findIndex((f) => !f.launch);
+    assert.ok(gone > 0, 'the launch screen showed first, then went');
+    const lacking = seen
+      .slice(gone)
+      .filter((f) => !f.logo || !f.name)
+      .map((f) => `${f.at.toFixed(0)} ms: ${f.logo ? '' : 'no logo '}${f.name ? '' : 'no name'}`);
+    assert.deepEqual(lacking, [], 'frames without the whole face');
+  });
 });

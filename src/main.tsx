@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadIntroAssets } from '@/early_fetches';
@@ -36,8 +36,10 @@ function OpenRoot({ services }: { services: AppServices }) {
   useState(attachRootCatalogue);
   const [shownAt] = useState(() => performance.now());
   const [App, setApp] = useState<typeof MyAppComponent>();
+  // Before the browser paints the face: the frame that shows it is the first
+  // without the launch screen, never one with neither.
+  useLayoutEffect(() => launchScreen.release(), []);
   useEffect(() => {
-    launchScreen.release();
     return afterNextFrame(() => {
       setApp(() => loadMyApp());
       // The code of the screens after the intro, and the home screen's fonts and
@@ -48,25 +50,32 @@ function OpenRoot({ services }: { services: AppServices }) {
   }, []);
   if (App) return <App services={services} introShownAt={shownAt} />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <SideInsets>
-        <IntroFace />
-      </SideInsets>
-    </SafeAreaProvider>
+    <SideInsets>
+      <IntroFace />
+    </SideInsets>
   );
 }
 
 /**
  * The registered root: nothing of ours until start-up hands over to the intro,
  * but the error screen while start-up waits for the player to try again.
+ *
+ * One insets provider over all of it, there from the start: on the web a
+ * provider with no insets known draws nothing until it has measured them, a
+ * commit later. This one measures while start-up still waits, so the face
+ * draws in its first commit, and the root's own provider, inside it, starts
+ * from its insets, so the hand-over from the face to the root draws no frame
+ * without the intro.
  */
 export function Root() {
   const gate = useRootGate();
-  if (gate === 'open') return <OpenRoot services={appServices()} />;
-  if (gate === 'waiting') return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <FailureNotice recover={{ label: appTexts.tryAgain, run: gate.retry }} />
+      {gate === 'open' ? (
+        <OpenRoot services={appServices()} />
+      ) : gate === 'waiting' ? null : (
+        <FailureNotice recover={{ label: appTexts.tryAgain, run: gate.retry }} />
+      )}
     </SafeAreaProvider>
   );
 }

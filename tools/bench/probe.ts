@@ -1,12 +1,6 @@
 // Code that runs inside the page. Each function here is sent to the browser as
 // its source text, so it may use nothing from this file but its own argument.
 
-/**
- * tsx keeps function names by wrapping them in a `__name` helper that exists
- * only in Node; the page gets a stand-in before any of the functions below.
- */
-export const nameHelper = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
-
 export interface ProbeFacts {
   appName: string;
   start: string;

@@ -33,3 +33,9 @@ export const chromiumArgs: string[] = [
   '--disable-sync',
   '--autoplay-policy=no-user-gesture-required',
 ];
+
+/**
+ * tsx keeps function names by wrapping them in a `__name` helper that exists
+ * only in Node; a page that runs our functions gets a stand-in before them.
+ */
+export const nameHelper = 'globalThis.__name = globalThis.__name || ((fn) => fn);';

@@ -1,9 +1,10 @@
 // One fresh phone context with the probe in its page, and the helpers the
 // scenarios share.
+import { nameHelper } from '../../browser/chromium';
 import { phone } from '../../browser/phones';
 import { storedValues } from '../../browser/progress_store';
 import { homePicture, labels } from '../app_facts';
-import { audioProbe, nameHelper, pageProbe } from '../probe';
+import { audioProbe, pageProbe } from '../probe';
 import { until, withTimeout } from '../stats';
 
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
