@@ -5,6 +5,7 @@ import { introMs } from '@/shared/rules';
 
 import { IntroFace } from './intro_face';
 import { useIntroShownAt } from './intro_shown_at';
+import { renderAtOnce } from './render_at_once';
 
 import type { IntroStackParamList } from './intro_routes';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -19,7 +20,9 @@ export function MainScreen() {
     const timer = setTimeout(
       () => {
         // Replaced, not covered: back from the home screen never shows the intro again.
-        if (navigation.isFocused()) navigation.replace('Home');
+        // Drawn in one piece, so the home screen's first frame is the one at the
+        // third second, not one or two after it.
+        if (navigation.isFocused()) renderAtOnce(() => navigation.replace('Home'));
       },
       Math.max(0, introMs - (performance.now() - shownAt)),
     );
