@@ -8,17 +8,22 @@ const { createHash } = require('node:crypto');
 
 const { onWebExport } = require('./web_export');
 
+// A module's definition starts a line and ends one; a line that only looks
+// like a start (inside a template's text, say) follows no such end.
 const moduleStart = /^__d\(/;
+const moduleEnd = /\},\d+,(\[[^\]]*\]|\{.*\})\);$/;
 const mapComment = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /** The line to cut at: the first module's start past half the modules' text, or -1. */
-function cutLine(lines, isModuleStart) {
-  const starts = lines.flatMap((line, at) => (isModuleStart(at) ? [at] : []));
-  if (starts.length < 2) return -1;
+function cutLine(lines, canCutAt) {
+  const first = lines.findIndex((line) => moduleStart.test(line));
   const size = (from, to) => lines.slice(from, to).reduce((sum, line) => sum + line.length + 1, 0);
-  const [first] = starts;
   const half = size(first, lines.length) / 2;
-  return starts.find((at) => at > first && size(first, at) >= half) ?? -1;
+  for (let at = first + 1, before = 0; at < lines.length; at += 1) {
+    before += lines[at - 1].length + 1;
+    if (before >= half && canCutAt(at)) return at;
+  }
+  return -1;
 }
 
 /** A sectioned source map's sections before `line`, and those from it on, moved up. */
@@ -44,12 +49,17 @@ function withFirstScriptSplit(artifacts) {
   const script = pageScripts.sort((a, b) => b.source.length - a.source.length)[0];
   if (!script) return artifacts;
   const map = artifacts.find((a) => a.type === 'map' && a.filename === `${script.filename}.map`);
+  // With a map, cut only where a section starts (none, in a map not in sections).
   const sections = map ? JSON.parse(map.source).sections : undefined;
-  if (map && !Array.isArray(sections)) return artifacts;
-  // With a map, a module starts where its section does.
-  const sectionLines = new Set(sections?.map((section) => section.offset.line));
+  const sectionLines = new Set(Array.isArray(sections) ? sections.map((s) => s.offset.line) : []);
   const lines = script.source.split('\n');
-  const cut = cutLine(lines, (at) => moduleStart.test(lines[at]) && (!map || sectionLines.has(at)));
+  const cut = cutLine(
+    lines,
+    (at) =>
+      moduleStart.test(lines[at]) &&
+      moduleEnd.test(lines[at - 1]) &&
+      (!map || sectionLines.has(at)),
+  );
   if (cut < 0) return artifacts;
 
   // The map comments end the script; each half gets its own.

@@ -10,12 +10,13 @@ type Artifact = {
 const folder = '_expo/static/js/web/';
 const moduleLine = (id: number, size: number) =>
   `__d(function(g,r){g.defined.push(${id});${' '.repeat(size)}},${id},[]);`;
-// A prelude, four modules (the second spans two lines), and the run.
+// A prelude, four modules, and the run. The second spans two lines, a template's
+// text running on into one that starts as a module does; past half the text.
 const codeLines = [
   'var __DEV__=false;',
-  moduleLine(1, 210),
-  '__d(function(g,r){g.defined.push(2);',
-  'g.defined.push("2, second line")},2,[]);',
+  moduleLine(1, 150),
+  '__d(function(g,r){g.defined.push(2);const text=`',
+  '__d( is text`;g.defined.push("2, second line")},2,[]);',
   moduleLine(3, 10),
   moduleLine(4, 10),
   'queueMicrotask(function(){',
@@ -118,6 +119,15 @@ describe("the first script's two halves", () => {
     expect(linesOf(secondMap)).toEqual(['m4@0', 'm5@1']);
   });
 
+  it('with a map, cut only where a section starts, so each section stays whole', async () => {
+    const noSectionAtThree = {
+      ...map,
+      source: JSON.stringify({ version: 3, sections: [0, 1, 2, 5].map(section) }),
+    };
+    const out = await exportFor('web', [start, script, noSectionAtThree]);
+    expect(out[1]!.source.split('\n').slice(0, -2)).toEqual(codeLines.slice(0, 5));
+  });
+
   it('run, in their order, just as the whole script did', async () => {
     const { first, second } = await halves();
     expect(await runInOrder(first.source, second.source)).toEqual(await runInOrder(script.source));
@@ -128,6 +138,8 @@ describe("the first script's two halves", () => {
     const bare = { ...script, source: codeLines.join('\n') };
     const [, first, second] = await exportFor('web', [start, bare, chunk]);
     expect(`${first!.source}\n${second!.source}`).toBe(bare.source);
+    // Cut where a module starts, not where the template's text only looks like one.
+    expect(await runInOrder(first!.source, second!.source)).toEqual(await runInOrder(bare.source));
   });
 
   it.each([

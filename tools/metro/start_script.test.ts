@@ -78,7 +78,11 @@ describe('the start script', () => {
 
   it.each([
     { name: 'an Android export', platform: 'android', given: artifacts },
-    { name: 'a web export naming none of the files', platform: 'web', given: [chunk] },
+    {
+      name: 'a web export naming none of the files',
+      platform: 'web',
+      given: [{ ...first, source: 'var __DEV__=false;\n__r(0);' }, chunk],
+    },
   ])('leaves $name as it is', async ({ platform, given }) => {
     expect(await exportFor(platform, given)).toEqual(given);
   });
