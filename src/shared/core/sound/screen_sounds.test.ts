@@ -1,22 +1,14 @@
-import type * as AudioDoubleModule from '@/test_support/expo_audio_double';
+import { loadSoundLayer } from '@/test_support/sound_layer';
 
 import { ScreenSounds } from './screen_sounds';
-
-import type * as SoundPlayerModule from './sound_player';
 
 // The real sound layer over the Android double of expo-audio (see expo_audio_double.ts):
 // players that load when the test says, report playing, end, and are released.
 
 function screenWithLayer() {
-  let layer: typeof SoundPlayerModule | undefined;
-  let double: typeof AudioDoubleModule | undefined;
-  jest.isolateModules(() => {
-    double = jest.requireActual('@/test_support/expo_audio_double') as typeof AudioDoubleModule;
-    layer = jest.requireActual('./sound_player') as typeof SoundPlayerModule;
-  });
-  const audio = double!.audioDouble;
+  const { SoundPlayer, audio } = loadSoundLayer();
   audio.loadsByThemselves = false;
-  const sounds = new ScreenSounds(() => Promise.resolve(layer!.SoundPlayer));
+  const sounds = new ScreenSounds(() => Promise.resolve(SoundPlayer));
   return { sounds, audio };
 }
 

@@ -1,27 +1,12 @@
 import type { SoundPath } from '@/shared/core/sound/sound_assets';
 import { drivenAppState } from '@/test_support/app_state_events';
-import type * as AudioDoubleModule from '@/test_support/expo_audio_double';
 import { settle } from '@/test_support/settle';
+import { loadSoundLayer } from '@/test_support/sound_layer';
 
-import type * as SoundPlayerModule from '.';
 import type { PlayingSound } from './types';
 
-// expo-audio is the Android double of the test setup (src/test_support/expo_audio_double.ts),
-// which builds, plays, ends and releases players as the library's Android module does.
-
-/** A fresh copy of the sound layer and of the double it talks to: both keep state per run. */
-function loadSoundLayer() {
-  let layer: typeof SoundPlayerModule | undefined;
-  let double: typeof AudioDoubleModule | undefined;
-  jest.isolateModules(() => {
-    double = jest.requireActual('@/test_support/expo_audio_double') as typeof AudioDoubleModule;
-    layer = jest.requireActual('.') as typeof SoundPlayerModule;
-  });
-  return { ...layer!, audio: double!.audioDouble };
-}
-
-let SoundPlayer: typeof SoundPlayerModule.SoundPlayer;
-let audio: typeof AudioDoubleModule.audioDouble;
+let SoundPlayer: ReturnType<typeof loadSoundLayer>['SoundPlayer'];
+let audio: ReturnType<typeof loadSoundLayer>['audio'];
 
 /** Each test ends the players' loads itself. */
 function load(layer = loadSoundLayer()) {
