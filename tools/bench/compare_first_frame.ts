@@ -13,18 +13,13 @@ import { chromiumArgs, findChromium, noChromiumMessage } from '../browser/chromi
 import { serveExport } from '../browser/static_server';
 import { blankFirstPaint } from './scenarios/blank';
 import { inContext, openBenchPage } from './scenarios/session';
-import { median, until } from './stats';
-
-import type { BenchWindow } from './probe';
+import { measureStartUp } from './scenarios/startup';
+import { median } from './stats';
 
 async function appFrame(url: string, context: Parameters<typeof openBenchPage>[0]) {
-  const { page } = await openBenchPage(context, 'first frame');
-  await page.goto(`${url}/`, { waitUntil: 'load' });
-  return until(
-    () => page.evaluate(() => (window as unknown as BenchWindow).__bench.appFrameAt),
-    30_000,
-    "the app's own first frame",
-  );
+  const bench = await openBenchPage(context, 'first frame');
+  await bench.page.goto(`${url}/`, { waitUntil: 'load' });
+  return (await measureStartUp(bench)).appFrameMs;
 }
 
 async function main() {
