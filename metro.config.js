@@ -19,11 +19,12 @@ config.serializer.customSerializer = serializerWithCompileHint(
 // navigation's parts) no longer runs before the intro's first frame; about
 // 15 ms sooner at 4× CPU. Bare imports (`import './x'`) still run in place.
 // Android keeps its modules running where they are imported: only the web's start
-// is measured here.
+// is measured here. With them the dev server's lazy bundles miss the deck's
+// module (`npm run web` stops at the launch screen), so only exports take them.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const given = await expoTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return given;
+  if (options.platform !== 'web' || options.dev) return given;
   return { ...given, transform: { ...given.transform, inlineRequires: true } };
 };
 
